@@ -1,0 +1,116 @@
+// Every REST request of the app goes through here: JSON in and out, the error record on
+// any non-2xx answer, no retries and no time limits.
+import { apiBaseUrl, mirrorSession } from '../native';
+import { local } from '../storage';
+import {
+	ApiError,
+	DEFAULT_ERROR_CODE,
+	DEFAULT_ERROR_MESSAGE,
+	DOWNLOAD_FAILED_MESSAGE
+} from './errors';
+import type { Session } from './types';
+
+export { ApiError } from './errors';
+
+export type Headers = Record<string, string>;
+
+async function errorFrom(res: Response): Promise<ApiError> {
+	let body: unknown;
+	try {
+		body = JSON.parse(await res.text());
+	} catch {
+		body = null;
+	}
+	if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+		return new ApiError(DEFAULT_ERROR_CODE, DEFAULT_ERROR_MESSAGE, res.status, {});
+	}
+	const rec = body as Record<string, unknown>;
+	const code = typeof rec.code === 'string' && rec.code ? rec.code : DEFAULT_ERROR_CODE;
+	const message =
+		typeof rec.message === 'string' && rec.message ? rec.message : DEFAULT_ERROR_MESSAGE;
+	return new ApiError(code, message, res.status, rec);
+}
+
+export async function request<T = unknown>(
+	method: string,
+	path: string,
+	options: { body?: unknown; headers?: Headers } = {}
+): Promise<T> {
+	const init: RequestInit = {
+		method,
+		headers: { 'Content-Type': 'application/json', ...options.headers }
+	};
+	if (options.body !== undefined) init.body = JSON.stringify(options.body);
+	const res = await fetch(apiBaseUrl() + path, init);
+	if (!res.ok) throw await errorFrom(res);
+	if (res.status === 204) return undefined as T;
+	return (await res.json()) as T;
+}
+
+export interface RestClient {
+	get<T = unknown>(path: string, headers?: Headers): Promise<T>;
+	post<T = unknown>(path: string, body: unknown, headers?: Headers): Promise<T>;
+	put<T = unknown>(path: string, body: unknown, headers?: Headers): Promise<T>;
+	del<T = unknown>(path: string, headers?: Headers, body?: unknown): Promise<T>;
+}
+
+export const restClient: RestClient = {
+	get: (path, headers) => request('GET', path, { headers }),
+	post: (path, body, headers) => request('POST', path, { body, headers }),
+	put: (path, body, headers) => request('PUT', path, { body, headers }),
+	del: (path, headers, body) => request('DELETE', path, { headers, body })
+};
+
+export interface SessionRestClient {
+	get<T = unknown>(path: string): Promise<T>;
+	post<T = unknown>(path: string, body: unknown): Promise<T>;
+	put<T = unknown>(path: string, body: unknown): Promise<T>;
+	del<T = unknown>(path: string): Promise<T>;
+	/** A download: the body as a blob. */
+	raw(path: string): Promise<Blob>;
+}
+
+export function sessionRestClient(session: Pick<Session, 'token'>): SessionRestClient {
+	const auth = { Authorization: `Bearer ${session.token}` };
+	return {
+		get: (path) => request('GET', path, { headers: auth }),
+		post: (path, body) => request('POST', path, { body, headers: auth }),
+		put: (path, body) => request('PUT', path, { body, headers: auth }),
+		del: (path) => request('DELETE', path, { headers: auth }),
+		raw: async (path) => {
+			const res = await fetch(apiBaseUrl() + path, { headers: auth });
+			if (!res.ok) throw new ApiError(DEFAULT_ERROR_CODE, DOWNLOAD_FAILED_MESSAGE, res.status, {});
+			return res.blob();
+		}
+	};
+}
+
+// Console session
+
+const SESSION_KEY = 'quazo.session';
+
+export function loadSession(): Session | null {
+	const s = local.getJson<Session>(SESSION_KEY);
+	return s && typeof s === 'object' && typeof s.token === 'string' ? s : null;
+}
+
+/** Throws when the session cannot be stored; the shell mirror is fire-and-forget. */
+export function saveSession(session: Session | null): void {
+	const json = session ? JSON.stringify(session) : null;
+	local.writeStrict(SESSION_KEY, json);
+	void mirrorSession(json).catch(() => {});
+}
+
+// Venue guests
+
+export function venueApiBase(slug: string): string {
+	return `/t/${encodeURIComponent(slug)}/api/v1`;
+}
+
+export function readGuestValue(slug: string, key: string): string | null {
+	return local.get(`quazo.guest.${slug}.${key}`);
+}
+
+export function writeGuestValue(slug: string, key: string, text?: string | null): void {
+	local.set(`quazo.guest.${slug}.${key}`, text);
+}

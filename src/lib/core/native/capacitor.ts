@@ -1,0 +1,72 @@
+// The real shell, over Capacitor's packages. Plugins load only when the shell is there.
+import { Capacitor } from '@capacitor/core';
+import { BiometricError, type NativePort, type Platform } from './port';
+
+const app = () => import('@capacitor/app').then((m) => m.App);
+const prefs = () => import('@capacitor/preferences').then((m) => m.Preferences);
+const bio = () => import('@aparajita/capacitor-biometric-auth');
+
+const UNAVAILABLE = new Set([
+	'biometryNotAvailable',
+	'biometryNotEnrolled',
+	'noDeviceCredential',
+	'passcodeNotSet'
+]);
+
+export const capacitorPort: NativePort = {
+	isNativePlatform: () => Capacitor.isNativePlatform(),
+	platform: () => {
+		const p = Capacitor.getPlatform();
+		return (p === 'android' || p === 'ios' ? p : 'web') as Platform;
+	},
+	appVersion: async () => (await (await app()).getInfo()).version ?? '',
+	launchUrl: async () => (await (await app()).getLaunchUrl())?.url ?? null,
+	onAppState: async (cb) => (await app()).addListener('appStateChange', (s) => cb(s.isActive)),
+	onUrlOpen: async (cb) => (await app()).addListener('appUrlOpen', (e) => cb(e.url)),
+	prefGet: async (key) => (await (await prefs()).get({ key })).value,
+	prefSet: async (key, value) => (await prefs()).set({ key, value }),
+	prefRemove: async (key) => (await prefs()).remove({ key }),
+	biometricsAvailable: async () => {
+		const r = await (await bio()).BiometricAuth.checkBiometry();
+		return r.isAvailable || r.deviceIsSecure;
+	},
+	authenticate: async ({ reason, cancelTitle }) => {
+		const m = await bio();
+		try {
+			await m.BiometricAuth.authenticate({
+				reason,
+				androidTitle: reason,
+				cancelTitle,
+				allowDeviceCredential: true
+			});
+		} catch (e) {
+			const code = (e as { code?: string }).code ?? '';
+			throw new BiometricError(UNAVAILABLE.has(code) ? 'unavailable' : 'failed');
+		}
+	},
+	keepAwake: async (on) => {
+		const { KeepAwake } = await import('@capacitor-community/keep-awake');
+		await (on ? KeepAwake.keepAwake() : KeepAwake.allowSleep());
+	},
+	haptic: async (kind) => {
+		const { Haptics, ImpactStyle, NotificationType } = await import('@capacitor/haptics');
+		if (kind === 'tocco') await Haptics.impact({ style: ImpactStyle.Light });
+		else
+			await Haptics.notification({
+				type: kind === 'ok' ? NotificationType.Success : NotificationType.Error
+			});
+	},
+	barcode: {
+		scan: async ({ torch }) => {
+			const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
+			const perm = await BarcodeScanner.requestPermissions();
+			if (perm.camera !== 'granted' && perm.camera !== 'limited') return null;
+			if (torch) {
+				const t = await BarcodeScanner.isTorchAvailable();
+				if (t.available) await BarcodeScanner.enableTorch().catch(() => {});
+			}
+			const { barcodes } = await BarcodeScanner.scan();
+			return barcodes[0]?.rawValue ?? null;
+		}
+	}
+};

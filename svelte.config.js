@@ -1,0 +1,42 @@
+import adapter from '@sveltejs/adapter-static';
+import { settingsFromEnv } from './settings.js';
+
+const settings = settingsFromEnv(process.env);
+
+// Where API calls may go: packaged builds take any https origin (quazo.app.base may name one).
+const apiSources = settings.packaged ? ['https:'] : [settings.origin];
+const provider = settings.phoneProvider === 'firebase' ? settings.firebaseSources : [];
+
+/** @type {import('@sveltejs/kit').Config} */
+const config = {
+	kit: {
+		adapter: adapter({
+			pages: settings.outDir,
+			assets: settings.outDir,
+			fallback: '200.html',
+			strict: true
+		}),
+		serviceWorker: { register: false },
+		version: settings.buildVersion ? { name: settings.buildVersion } : undefined,
+		csp: {
+			mode: 'hash',
+			directives: {
+				'default-src': ['self'],
+				'script-src': ['self', ...provider],
+				'style-src': ['self', 'unsafe-inline'],
+				'img-src': ['self', 'data:', 'blob:', ...apiSources],
+				'media-src': ['self', 'data:', 'blob:', ...apiSources],
+				'font-src': ['self'],
+				'connect-src': ['self', ...apiSources, ...provider],
+				'frame-src': ['self', ...provider],
+				'worker-src': ['self'],
+				'manifest-src': ['self'],
+				'object-src': ['none'],
+				'base-uri': ['self'],
+				'form-action': ['self']
+			}
+		}
+	}
+};
+
+export default config;
