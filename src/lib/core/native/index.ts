@@ -183,7 +183,7 @@ export async function keepScreenAwake(on: boolean): Promise<void> {
 
 export async function hapticFeedback(kind: HapticKind = 'tocco'): Promise<void> {
 	if (!isNativeShell()) return;
-	const k: 'tocco' | 'ok' | 'errore' = kind === 'tocco' || kind === 'ok' ? kind : 'errore';
+	const k = kind === 'tocco' ? 'tocco' : kind === 'ok' ? 'ok' : 'errore';
 	await safeAsync(() => port.haptic(k), undefined);
 }
 
