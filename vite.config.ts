@@ -1,9 +1,22 @@
 import { sveltekit } from '@sveltejs/kit/vite';
 import { svelteTesting } from '@testing-library/svelte/vite';
+import { playwright } from '@vitest/browser-playwright';
+import { execSync } from 'node:child_process';
 import { defineConfig } from 'vitest/config';
 import { settingsFromEnv } from './settings.js';
 
 const s = settingsFromEnv(process.env);
+
+function chromiumPath(): string {
+	if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+	try {
+		return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+			.toString()
+			.trim();
+	} catch {
+		return '/usr/bin/chromium';
+	}
+}
 
 // What the app may read of the build settings (no output paths, no test switches).
 const appSettings = {
@@ -36,7 +49,7 @@ export default defineConfig({
 					name: 'unit',
 					environment: 'node',
 					include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
-					exclude: ['src/**/*.svelte.test.ts']
+					exclude: ['src/**/*.svelte.test.ts', 'src/**/*.browser.test.ts']
 				}
 			},
 			{
@@ -47,6 +60,22 @@ export default defineConfig({
 					environment: 'jsdom',
 					include: ['src/**/*.svelte.test.ts'],
 					setupFiles: ['src/vitest-setup.ts']
+				}
+			},
+			{
+				// Where jsdom cannot show it: pointer drags, layout, canvas, the native dialog.
+				extends: true,
+				test: {
+					name: 'browser',
+					include: ['src/**/*.browser.test.ts'],
+					browser: {
+						enabled: true,
+						headless: true,
+						provider: playwright({
+							launchOptions: { executablePath: chromiumPath(), args: ['--disable-quic'] }
+						}),
+						instances: [{ browser: 'chromium' }]
+					}
 				}
 			}
 		]
