@@ -17,6 +17,11 @@ const config = {
 			strict: true
 		}),
 		serviceWorker: { register: false },
+		typescript: {
+			config: (cfg) => {
+				cfg.include.push('../standin/**/*.ts', '../e2e/**/*.ts', '../scripts/**/*.ts', '../settings.js');
+			}
+		},
 		version: settings.buildVersion ? { name: settings.buildVersion } : undefined,
 		csp: {
 			mode: 'hash',

@@ -5,6 +5,9 @@ import { execSync } from 'node:child_process';
 import { defineConfig } from 'vitest/config';
 import { settingsFromEnv } from './settings.js';
 
+// Tests read local days and times in the venue's zone.
+if (process.env.VITEST) process.env.TZ = 'Europe/Rome';
+
 const s = settingsFromEnv(process.env);
 
 function chromiumPath(): string {

@@ -1,0 +1,4 @@
+import { ensurePackages, run, testBuildEnv } from './lib.mjs';
+
+ensurePackages();
+run('npx vite build', testBuildEnv);
