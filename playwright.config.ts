@@ -15,7 +15,12 @@ export default defineConfig({
 		trace: 'retain-on-first-failure',
 		launchOptions: {
 			executablePath: chromiumPath(),
-			args: ['--disable-quic', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+			args: [
+				'--disable-quic',
+				'--disable-background-networking',
+				'--disable-component-update',
+				'--disable-sync'
+			]
 		}
 	}
 });

@@ -19,7 +19,12 @@ const config = {
 		serviceWorker: { register: false },
 		typescript: {
 			config: (cfg) => {
-				cfg.include.push('../standin/**/*.ts', '../e2e/**/*.ts', '../scripts/**/*.ts', '../settings.js');
+				cfg.include.push(
+					'../standin/**/*.ts',
+					'../e2e/**/*.ts',
+					'../scripts/**/*.ts',
+					'../settings.js'
+				);
 			}
 		},
 		version: settings.buildVersion ? { name: settings.buildVersion } : undefined,

@@ -8,6 +8,9 @@ describe('ErrorPage', () => {
 	it('speaks Italian and names the missing page', () => {
 		render(ErrorPage);
 		expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Pagina non trovata');
-		expect(screen.getByRole('link', { name: 'Torna alla pagina iniziale' })).toHaveAttribute('href', '/');
+		expect(screen.getByRole('link', { name: 'Torna alla pagina iniziale' })).toHaveAttribute(
+			'href',
+			'/'
+		);
 	});
 });
