@@ -34,12 +34,14 @@ async function errorFrom(res: Response): Promise<ApiError> {
 export async function request<T = unknown>(
 	method: string,
 	path: string,
-	options: { body?: unknown; headers?: Headers } = {}
+	options: { body?: unknown; headers?: Headers; keepalive?: boolean } = {}
 ): Promise<T> {
 	const init: RequestInit = {
 		method,
 		headers: { 'Content-Type': 'application/json', ...options.headers }
 	};
+	// Lets a last request outlive the page that sends it.
+	if (options.keepalive) init.keepalive = true;
 	if (options.body !== undefined) init.body = JSON.stringify(options.body);
 	const res = await fetch(apiBaseUrl() + path, init);
 	if (!res.ok) throw await errorFrom(res);
