@@ -68,6 +68,8 @@ export default defineConfig({
 			{
 				// Where jsdom cannot show it: pointer drags, layout, canvas, the native dialog.
 				extends: true,
+				// Found up front, so a fresh cache does not reload a test mid-run.
+				optimizeDeps: { include: ['jsqr'] },
 				test: {
 					name: 'browser',
 					include: ['src/**/*.browser.test.ts'],
