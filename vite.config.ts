@@ -33,7 +33,8 @@ const appSettings = {
 		appId: s.firebaseAppId
 	},
 	improntaPrefix: s.improntaPrefix,
-	androidPackage: s.androidPackage
+	androidPackage: s.androidPackage,
+	mapSearchUrl: s.mapSearchUrl
 };
 
 export default defineConfig({

@@ -15,6 +15,7 @@ declare global {
 		firebase: { apiKey: string; authDomain: string; projectId: string; appId: string };
 		improntaPrefix: string;
 		androidPackage: string;
+		mapSearchUrl: string;
 	};
 	/** True only in test and demo builds. */
 	const __QUAZO_TEST_SEAMS__: boolean;

@@ -13,7 +13,9 @@ export const config = {
 	firebase: s.firebase,
 	/** Fixed prefix of the arrival-code fingerprint, shared with the service. */
 	improntaPrefix: s.improntaPrefix,
-	androidPackage: s.androidPackage
+	androidPackage: s.androidPackage,
+	/** Public map search, followed by the encoded address. */
+	mapSearchUrl: s.mapSearchUrl
 } as const;
 
 /** True only in test and demo builds; a literal, so shipped builds drop the seams. */
