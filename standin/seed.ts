@@ -162,6 +162,18 @@ export function seed() {
 		tenantSlug: role === 'PLATFORM_ADMIN' ? null : venue.slug,
 		active: true
 	}));
+	// A collaborator whose first sign-in must replace the temporary password.
+	staff.push({
+		id: 'op-7',
+		email: 'nuovo@demo.quazo.test',
+		password: 'provvisoria-2027',
+		name: 'Nina Nuova',
+		role: 'PRENOTAZIONI',
+		tenantId: venue.id,
+		tenantSlug: venue.slug,
+		mustChangePassword: true,
+		active: true
+	});
 	return {
 		venues: [venue],
 		zones: { demo: zones } as Record<string, typeof zones>,

@@ -1,4 +1,5 @@
 // Sign-in: e-mail and password give a bearer session; temporary passwords must be changed.
+// Also the minimum app versions file, switchable for the update screen.
 import type { App, Ctx } from '../app';
 import { fail } from '../app';
 import { token, type State } from '../state';
@@ -55,6 +56,15 @@ export function registerAuth(app: App, { state }: Ctx): void {
 		staff.password = newPassword;
 		staff.mustChangePassword = false;
 		return c.body(null, 204);
+	});
+
+	// The minimum app versions: a test sets `flags.appVersione` to the file it wants served;
+	// otherwise the shipped file answers.
+	app.get('/app-versione.json', (c, next) => {
+		const file = state.flags.appVersione;
+		if (file === undefined || file === null) return next();
+		c.header('Cache-Control', 'no-store');
+		return c.json(file);
 	});
 
 	app.post('/api/v1/auth/logout', (c) => {

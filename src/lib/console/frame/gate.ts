@@ -1,0 +1,164 @@
+// The console's lock gate in the phone shell: the forced-update block, the biometric lock
+// at start, and the relock after a long stay in the background. In a browser it is open
+// from the start and does nothing.
+import * as native from '$lib/core/native';
+import { loadSession, saveSession } from '$lib/core/api/rest';
+import type { Session } from '$lib/core/api/types';
+
+export type LockGateState = 'controllo' | 'via' | 'aggiorna' | 'bloccato';
+
+export const UNLOCK_REASON = 'Sblocca la console di quazo';
+export const UNLOCK_FAILED = 'Non riconosciuto. Riprova, o esci e rientra con la password.';
+
+export interface LockGateView {
+	state: LockGateState;
+	/** The update screen's message. */
+	message: string;
+	/** The last unlock failure, shown on the lock screen. */
+	error: string | null;
+	/** An unlock prompt is open. */
+	busy: boolean;
+}
+
+export interface LockGateDeps {
+	isNativeShell(): boolean;
+	checkForcedUpdate(): Promise<{ bloccata: boolean; messaggio: string }>;
+	readMirroredSession(): Promise<string | null>;
+	canUnlockWithBiometrics(): Promise<boolean>;
+	unlockWithBiometrics(reason: string): Promise<native.BiometricResult>;
+	watchTimeInBackground(cb: (awayMs: number) => void, now?: () => number): () => void;
+	needsRelock(awayMs: number): boolean;
+	loadSession(): Session | null;
+	saveSession(session: Session | null): void;
+	now(): number;
+}
+
+export const defaultGateDeps: LockGateDeps = {
+	isNativeShell: native.isNativeShell,
+	checkForcedUpdate: () => native.checkForcedUpdate(),
+	readMirroredSession: native.readMirroredSession,
+	canUnlockWithBiometrics: native.canUnlockWithBiometrics,
+	unlockWithBiometrics: native.unlockWithBiometrics,
+	watchTimeInBackground: native.watchTimeInBackground,
+	needsRelock: (ms) => native.needsRelock(ms),
+	loadSession,
+	saveSession,
+	now: () => Date.now()
+};
+
+/** The shell preference's text as a session; anything unreadable is no session. */
+export function parseMirroredSession(text: string | null): Session | null {
+	if (!text) return null;
+	try {
+		const s = JSON.parse(text) as unknown;
+		return s && typeof s === 'object' && typeof (s as Session).token === 'string'
+			? (s as Session)
+			: null;
+	} catch {
+		return null;
+	}
+}
+
+export interface LockGate {
+	readonly view: LockGateView;
+	/** Runs the start-up checks; resolves once the gate has left `controllo`. */
+	start(): Promise<void>;
+	stop(): void;
+	/** "Sblocca": opens the prompt unless one is open already. */
+	unlock(): Promise<void>;
+	/** "Esci" on the lock screen: forgets the session on this device only. */
+	leave(): void;
+}
+
+export function createLockGate(
+	onChange: (view: LockGateView) => void,
+	deps: LockGateDeps = defaultGateDeps
+): LockGate {
+	const view: LockGateView = {
+		state: deps.isNativeShell() ? 'controllo' : 'via',
+		message: '',
+		error: null,
+		busy: false
+	};
+	let stopped = false;
+	let unwatch: () => void = () => {};
+
+	const set = (patch: Partial<LockGateView>) => {
+		Object.assign(view, patch);
+		if (!stopped) onChange({ ...view });
+	};
+
+	async function unlock(): Promise<void> {
+		if (view.busy || view.state !== 'bloccato') return;
+		set({ error: null, busy: true });
+		let result: native.BiometricResult;
+		try {
+			result = await deps.unlockWithBiometrics(UNLOCK_REASON);
+		} catch {
+			result = 'riprova';
+		}
+		// "Esci" may have opened the gate while the prompt was up.
+		if (view.state !== 'bloccato') return set({ busy: false });
+		if (result === 'riprova') set({ busy: false, error: UNLOCK_FAILED });
+		else set({ busy: false, state: 'via' });
+	}
+
+	function lock() {
+		set({ state: 'bloccato' });
+		void unlock();
+	}
+
+	async function onReturn(awayMs: number) {
+		if (view.state !== 'via' || !deps.needsRelock(awayMs) || !deps.loadSession()) return;
+		// A device that cannot unlock is never locked: locking would only throw the page away.
+		const can = await deps.canUnlockWithBiometrics().catch(() => false);
+		if (can && !stopped && view.state === 'via' && deps.loadSession()) lock();
+	}
+
+	async function start(): Promise<void> {
+		if (view.state !== 'controllo') return;
+		unwatch = deps.watchTimeInBackground((ms) => void onReturn(ms), deps.now);
+		const update = await deps.checkForcedUpdate().catch(() => ({ bloccata: false, messaggio: '' }));
+		if (stopped) return;
+		if (update.bloccata) return set({ state: 'aggiorna', message: update.messaggio });
+
+		let session = deps.loadSession();
+		if (!session) {
+			session = parseMirroredSession(await deps.readMirroredSession().catch(() => null));
+			if (session) {
+				try {
+					deps.saveSession(session);
+				} catch {
+					/* the shell still holds it; local storage is lost for this start */
+				}
+			}
+		}
+		if (stopped) return;
+		const can = session ? await deps.canUnlockWithBiometrics().catch(() => false) : false;
+		if (stopped) return;
+		if (can) lock();
+		else set({ state: 'via' });
+	}
+
+	function leave() {
+		try {
+			deps.saveSession(null);
+		} catch {
+			/* nothing more can be done on this device */
+		}
+		set({ error: null, state: 'via' });
+	}
+
+	return {
+		get view() {
+			return { ...view };
+		},
+		start,
+		stop() {
+			stopped = true;
+			unwatch();
+		},
+		unlock,
+		leave
+	};
+}
