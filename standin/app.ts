@@ -150,6 +150,9 @@ function serveBuild(app: App, dir: string) {
 		if (!file.startsWith(dir)) return c.text('Not found', 404);
 		const candidates = [file, `${file}.html`, join(file, 'index.html')];
 		const found = candidates.find((f) => existsSync(f) && statSync(f).isFile());
+		// A missing file is a 404; only page addresses fall back to the app's entry.
+		if (!found && (extname(path) !== '' || path.startsWith('/_app/')))
+			return c.text('Not found', 404);
 		const target = found ?? fallback;
 		if (!existsSync(target)) return c.text('Build mancante: esegui npm run build:test', 404);
 		const type = MIME[extname(target)] ?? 'application/octet-stream';

@@ -1,0 +1,3 @@
+export * from './types';
+export * from './capo-keys';
+export * from './party';
