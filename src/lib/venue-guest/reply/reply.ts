@@ -1,0 +1,301 @@
+// The event reply page's rules: the records it reads, its views, the draft, the reply body,
+// the chips for allergies and menu preferences.
+import { memberKindLabels, type MemberKind } from '$lib/core/api/types';
+
+export type ReplyView = 'loading' | 'error' | 'closed' | 'form' | 'receipt' | 'summary' | 'recover';
+
+export interface MenuOption {
+	id: string;
+	label: string;
+}
+
+export interface ReplyEvent {
+	name: string;
+	startsAt: string;
+	venueName?: string;
+	address?: string;
+	guestTexts: { intro?: string; confirm?: string; decline?: string };
+	allergenOptions: string[];
+	menuOptions: MenuOption[];
+	maxPreferencesPerBooking?: number;
+	collecting: boolean;
+}
+
+export interface Participant {
+	name: string;
+	category: MemberKind;
+	dietaryNeeds: string[];
+}
+
+export interface EventBooking {
+	id: string;
+	referentName: string;
+	contact?: string;
+	participants: Participant[];
+	menuPreferences: string[];
+	notes?: string;
+	status: string;
+	receiptCode: string;
+	version: number;
+}
+
+/** The form as typed; also the shape of the stored draft. */
+export interface ReplyForm {
+	referentName: string;
+	contact: string;
+	participants: Participant[];
+	preferences: string[];
+	notes: string;
+}
+
+export const MEMBER_KINDS: readonly MemberKind[] = [
+	'ADULT',
+	'ADULT_NO_MEAL',
+	'CHILD_MEAL',
+	'CHILD_NO_MEAL'
+];
+
+export const kindOptions = MEMBER_KINDS.map((k) => ({ value: k, label: memberKindLabels[k] }));
+
+function text(value: unknown): string {
+	return typeof value === 'string' ? value : '';
+}
+
+function texts(value: unknown): string[] {
+	return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+function record(value: unknown): Record<string, unknown> | null {
+	return value && typeof value === 'object' && !Array.isArray(value)
+		? (value as Record<string, unknown>)
+		: null;
+}
+
+function isKind(value: unknown): value is MemberKind {
+	return MEMBER_KINDS.includes(value as MemberKind);
+}
+
+export function readEvent(answer: unknown): ReplyEvent | null {
+	const r = record(answer);
+	if (!r) return null;
+	const g = record(r.guestTexts) ?? {};
+	const menu: MenuOption[] = [];
+	if (Array.isArray(r.menuOptions)) {
+		for (const o of r.menuOptions) {
+			const m = record(o);
+			if (m && text(m.id)) menu.push({ id: text(m.id), label: text(m.label) });
+		}
+	}
+	const max = r.maxPreferencesPerBooking;
+	return {
+		name: text(r.name),
+		startsAt: text(r.startsAt),
+		...(text(r.venueName) ? { venueName: text(r.venueName) } : {}),
+		...(text(r.address) ? { address: text(r.address) } : {}),
+		guestTexts: {
+			...(text(g.intro) ? { intro: text(g.intro) } : {}),
+			...(text(g.confirm) ? { confirm: text(g.confirm) } : {}),
+			...(text(g.decline) ? { decline: text(g.decline) } : {})
+		},
+		allergenOptions: texts(r.allergenOptions),
+		menuOptions: menu,
+		...(typeof max === 'number' && Number.isFinite(max) ? { maxPreferencesPerBooking: max } : {}),
+		collecting: r.collecting === true
+	};
+}
+
+function readParticipant(value: unknown): Participant | null {
+	const p = record(value);
+	if (!p) return null;
+	return {
+		name: text(p.name),
+		category: isKind(p.category) ? p.category : 'ADULT',
+		dietaryNeeds: texts(p.dietaryNeeds)
+	};
+}
+
+function participants(value: unknown): Participant[] {
+	if (!Array.isArray(value)) return [];
+	return value.map(readParticipant).filter((p): p is Participant => p !== null);
+}
+
+/** The `booking` of an answer; null when the answer carries none. */
+export function readBooking(answer: unknown): EventBooking | null {
+	const b = record(record(answer)?.booking);
+	if (!b) return null;
+	return {
+		id: text(b.id),
+		referentName: text(b.referentName),
+		...(text(b.contact) ? { contact: text(b.contact) } : {}),
+		participants: participants(b.participants),
+		menuPreferences: texts(b.menuPreferences),
+		...(text(b.notes) ? { notes: text(b.notes) } : {}),
+		status: text(b.status),
+		receiptCode: text(b.receiptCode),
+		version: typeof b.version === 'number' ? b.version : 0
+	};
+}
+
+export function readGuestKey(answer: unknown): string | null {
+	const k = record(answer)?.guestKey;
+	return typeof k === 'string' && k ? k : null;
+}
+
+// Views
+
+/** Where the page opens, once the event (and this device's reply, if any) are known. */
+export function openingView(event: ReplyEvent, booking: EventBooking | null): ReplyView {
+	if (booking) return 'summary';
+	return event.collecting ? 'form' : 'closed';
+}
+
+/** "Annulla" on the recovery form. */
+export function viewAfterRecoverCancel(event: ReplyEvent): ReplyView {
+	return event.collecting ? 'form' : 'closed';
+}
+
+export function receiptHeading(event: ReplyEvent, booking: EventBooking): string {
+	if (booking.status !== 'CONFIRMED') return 'Rinuncia registrata';
+	return event.guestTexts.confirm || 'Risposta registrata!';
+}
+
+export function isDeclined(booking: EventBooking): boolean {
+	return booking.status === 'DECLINED';
+}
+
+export function editLabel(booking: EventBooking): string {
+	return isDeclined(booking) ? 'Cambia idea: partecipa' : 'Modifica';
+}
+
+export function declineText(event: ReplyEvent): string {
+	return event.guestTexts.decline || "Grazie per avercelo detto: è un'informazione utile.";
+}
+
+export function participantLine(p: Participant): string {
+	const needs = p.dietaryNeeds.length > 0 ? ` · ${p.dietaryNeeds.join(', ')}` : '';
+	return `${p.name.trim() || 'Ospite'} — ${memberKindLabels[p.category] ?? p.category}${needs}`;
+}
+
+// Form
+
+export function newParticipant(): Participant {
+	return { name: '', category: 'ADULT', dietaryNeeds: [] };
+}
+
+export function emptyForm(): ReplyForm {
+	return {
+		referentName: '',
+		contact: '',
+		participants: [newParticipant()],
+		preferences: [],
+		notes: ''
+	};
+}
+
+function copyParticipant(p: Participant): Participant {
+	return { name: p.name, category: p.category, dietaryNeeds: [...p.dietaryNeeds] };
+}
+
+/** The form filled with a reply, for "Modifica": copies, so the reply stays as it was. */
+export function formFromBooking(b: EventBooking): ReplyForm {
+	return {
+		referentName: b.referentName,
+		contact: b.contact ?? '',
+		participants:
+			b.participants.length > 0 ? b.participants.map(copyParticipant) : [newParticipant()],
+		preferences: [...b.menuPreferences],
+		notes: b.notes ?? ''
+	};
+}
+
+export function draftKey(slug: string, eventId: string): string {
+	return `quazo.draft.${slug}.${eventId}`;
+}
+
+/** A stored draft over the empty form; what cannot be read is left as the empty form has it. */
+export function restoreDraft(stored: unknown): ReplyForm {
+	const form = emptyForm();
+	const d = record(stored);
+	if (!d) return form;
+	form.referentName = text(d.referentName);
+	form.contact = text(d.contact);
+	form.preferences = texts(d.preferences);
+	form.notes = text(d.notes);
+	const people = participants(d.participants);
+	if (people.length > 0) form.participants = people;
+	return form;
+}
+
+export function showsAllergens(event: ReplyEvent, p: Participant): boolean {
+	return event.allergenOptions.length > 0 && p.category !== 'CHILD_NO_MEAL';
+}
+
+/** Adds or takes away one entry. */
+export function toggled(list: readonly string[], value: string): string[] {
+	return list.includes(value) ? list.filter((v) => v !== value) : [...list, value];
+}
+
+function limitOf(event: ReplyEvent): number | null {
+	const max = event.maxPreferencesPerBooking;
+	return typeof max === 'number' && max > 0 ? max : null;
+}
+
+/** A chosen option goes away; another is added unless the limit is reached. */
+export function togglePreference(event: ReplyEvent, list: readonly string[], id: string): string[] {
+	if (list.includes(id)) return list.filter((v) => v !== id);
+	const max = limitOf(event);
+	if (max !== null && list.length >= max) return [...list];
+	return [...list, id];
+}
+
+export function preferencesHint(event: ReplyEvent): string {
+	const base = "È un orientamento per la cucina, non un'ordinazione.";
+	const max = limitOf(event);
+	return max !== null ? `${base} Fino a ${max} scelte.` : base;
+}
+
+export interface ReplyBody {
+	referentName: string;
+	contact?: string;
+	participants: Participant[];
+	menuPreferences: string[];
+	notes?: string;
+	status: 'CONFIRMED';
+	consentAt: string;
+}
+
+/** What a new reply or a change sends; an empty contact or note is left out. */
+export function replyBody(form: ReplyForm, now: Date): ReplyBody {
+	return {
+		referentName: form.referentName,
+		...(form.contact.trim() ? { contact: form.contact } : {}),
+		participants: form.participants.map(copyParticipant),
+		menuPreferences: [...form.preferences],
+		...(form.notes.trim() ? { notes: form.notes } : {}),
+		status: 'CONFIRMED',
+		consentAt: now.toISOString()
+	};
+}
+
+export function withdrawalBody(b: EventBooking) {
+	return {
+		status: 'DECLINED' as const,
+		referentName: b.referentName,
+		participants: b.participants.map(copyParticipant)
+	};
+}
+
+export const CONSENT_REQUIRED =
+	'Serve il consenso al trattamento dei dati per inviare la risposta.';
+export const WITHDRAW_QUESTION =
+	'Confermi la rinuncia? Potrai sempre cambiare idea finché la raccolta è aperta.';
+
+/** A random UUID; also where `randomUUID` is missing (a page not served over https). */
+export function newIdempotencyKey(): string {
+	if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+	const b = crypto.getRandomValues(new Uint8Array(16));
+	b[6] = (b[6] & 0x0f) | 0x40;
+	b[8] = (b[8] & 0x3f) | 0x80;
+	const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+	return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
