@@ -1,0 +1,35 @@
+// What the booking page talks to outside itself; tests hand in their own.
+import { startPresenceHeartbeat } from '$lib/core/api/presence';
+import { subscribeLiveStream } from '$lib/core/api/stream';
+import { venueGuestApi } from '$lib/core/api/venue-guest';
+import { setZones } from '$lib/core/venue/zones.svelte';
+import { newIdempotencyKey, systemTimers, type BookingDeps } from './booking';
+
+function documentVisibility(): BookingDeps['visibility'] {
+	return {
+		visible: () => typeof document === 'undefined' || document.visibilityState !== 'hidden',
+		listen(onChange) {
+			if (typeof document === 'undefined') return () => {};
+			const fn = () => {
+				if (document.visibilityState === 'visible') onChange();
+			};
+			document.addEventListener('visibilitychange', fn);
+			return () => document.removeEventListener('visibilitychange', fn);
+		}
+	};
+}
+
+export function bookingDeps(slug: string, over: Partial<BookingDeps> = {}): BookingDeps {
+	const api = venueGuestApi(slug);
+	return {
+		availability: (date, size, zone) => api.availability(date, size, undefined, zone),
+		zones: () => api.zones(),
+		setZones,
+		subscribe: subscribeLiveStream,
+		heartbeat: startPresenceHeartbeat,
+		visibility: documentVisibility(),
+		timers: systemTimers,
+		newKey: () => newIdempotencyKey(),
+		...over
+	};
+}
