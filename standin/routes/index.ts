@@ -1,9 +1,19 @@
 // Each area of the API registers its routes here.
 import type { App, Ctx } from '../app';
 import { registerAuth } from './auth';
+import { registerBooking } from './booking';
+import { registerPresence } from './presence';
+import { registerShell } from './shell';
+import { registerStreams } from './streams';
 import { registerVenueGuest } from './venue-guest';
+import { registerVenuePages } from './venue-pages';
 
 export function registerRoutes(app: App, ctx: Ctx): void {
 	registerAuth(app, ctx);
+	registerShell(app, ctx);
+	registerVenuePages(app, ctx);
 	registerVenueGuest(app, ctx);
+	registerBooking(app, ctx);
+	registerStreams(app, ctx);
+	registerPresence(app, ctx);
 }
