@@ -13,6 +13,13 @@ const owner = {
 	mustChangePassword: false
 };
 
+// The stored owner session must be one the stand-in knows, or the home signs it out.
+// Asking for `page` first makes the per-test reset happen before this.
+test.beforeEach(({ page, standin }) => {
+	void page;
+	standin.state.data.sessions.set(owner.token, 'op-1');
+});
+
 /** Signs in through the stand-in and stores the session before the app starts. */
 async function storeSession(page: Page, email: string) {
 	const res = await page.request.post('/api/v1/auth/login', {

@@ -1,7 +1,9 @@
 // Each area of the API registers its routes here.
 import type { App, Ctx } from '../app';
+import { registerAdmin } from './admin';
 import { registerAuth } from './auth';
 import { registerBooking } from './booking';
+import { registerConsoleHome } from './console-home';
 import { registerPresence } from './presence';
 import { registerShell } from './shell';
 import { registerStreams } from './streams';
@@ -16,4 +18,6 @@ export function registerRoutes(app: App, ctx: Ctx): void {
 	registerBooking(app, ctx);
 	registerStreams(app, ctx);
 	registerPresence(app, ctx);
+	registerConsoleHome(app, ctx);
+	registerAdmin(app, ctx);
 }
