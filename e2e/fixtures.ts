@@ -33,7 +33,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 	standin: [
 		// eslint-disable-next-line no-empty-pattern
 		async ({}, use) => {
-			const { app, state } = createApp({ buildDir: 'build-test' });
+			const { app, state } = createApp({ buildDir: process.env.QUAZO_BUILD_DIR ?? 'build-test' });
 			const server: ServerType = await new Promise((resolve) => {
 				const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
 			});
