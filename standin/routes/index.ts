@@ -4,6 +4,7 @@ import { registerAdmin } from './admin';
 import { registerAuth } from './auth';
 import { registerBooking } from './booking';
 import { registerConsoleHome } from './console-home';
+import { registerHolds } from './holds';
 import { registerPresence } from './presence';
 import { registerShell } from './shell';
 import { registerStreams } from './streams';
@@ -16,6 +17,7 @@ export function registerRoutes(app: App, ctx: Ctx): void {
 	registerVenuePages(app, ctx);
 	registerVenueGuest(app, ctx);
 	registerBooking(app, ctx);
+	registerHolds(app, ctx);
 	registerStreams(app, ctx);
 	registerPresence(app, ctx);
 	registerConsoleHome(app, ctx);

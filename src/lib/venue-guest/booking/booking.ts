@@ -9,6 +9,13 @@ import { initialStreamState } from '$lib/core/api/stream';
 import type { ServiceKey, Zone } from '$lib/core/api/types';
 import { todayLocalDate } from '$lib/core/venue/dates';
 import {
+	initialHoldFields,
+	initialRefusalFields,
+	type HoldFields,
+	type RefusalFields
+} from './contact/hold';
+import type { HoldDeps } from './contact/hold-request';
+import {
 	bookableCount,
 	firstFeasibleOfDay,
 	mergeProposals,
@@ -38,7 +45,8 @@ export interface SlotPresence {
 	type?: string;
 }
 
-export interface BookingState {
+/** Besides these: the granted hold and what the refusal steps show (`contact/hold.ts`). */
+export interface BookingState extends HoldFields, RefusalFields {
 	size: number;
 	/** How many the party could become; counts only above the size. */
 	forse: number;
@@ -164,7 +172,9 @@ export function initialBookingState(params: BookingParams, today: string): Booki
 		presence: null,
 		stream: { ...initialStreamState },
 		streamNotice: false,
-		offeredTime: params.offeredTime ?? null
+		offeredTime: params.offeredTime ?? null,
+		...initialHoldFields(),
+		...initialRefusalFields()
 	};
 }
 
@@ -369,7 +379,7 @@ export const systemTimers: BookingTimers = {
 	clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>)
 };
 
-export interface BookingDeps {
+export interface BookingDeps extends HoldDeps {
 	availability(date: string, size: number, zone?: string): Promise<unknown>;
 	zones(): Promise<Zone[]>;
 	setZones(zones: Zone[]): void;

@@ -4,6 +4,7 @@ import { subscribeLiveStream } from '$lib/core/api/stream';
 import { venueGuestApi } from '$lib/core/api/venue-guest';
 import { setZones } from '$lib/core/venue/zones.svelte';
 import { newIdempotencyKey, systemTimers, type BookingDeps } from './booking';
+import { holdDeps } from './contact/deps';
 
 function documentVisibility(): BookingDeps['visibility'] {
 	return {
@@ -30,6 +31,7 @@ export function bookingDeps(slug: string, over: Partial<BookingDeps> = {}): Book
 		visibility: documentVisibility(),
 		timers: systemTimers,
 		newKey: () => newIdempotencyKey(),
+		...holdDeps(slug),
 		...over
 	};
 }

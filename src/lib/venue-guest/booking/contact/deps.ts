@@ -1,0 +1,13 @@
+// What the hold request talks to outside the page; tests hand in their own.
+import { venueGuestApi } from '$lib/core/api/venue-guest';
+import { loadVenueBranding } from '$lib/core/venue/brand';
+import type { HoldDeps } from './hold-request';
+
+export function holdDeps(slug: string): HoldDeps {
+	const api = venueGuestApi(slug);
+	return {
+		hold: (body, key) => api.hold(body, key),
+		// Shared with the venue frame: one branding request per venue and page lifetime.
+		branding: () => loadVenueBranding(slug)
+	};
+}
