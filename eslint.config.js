@@ -40,6 +40,7 @@ export default ts.config(
 		ignores: [
 			'build/',
 			'build-test/',
+			'build-*/',
 			'.svelte-kit/',
 			'node_modules/',
 			'test-results/',

@@ -2,6 +2,7 @@ import { sveltekit } from '@sveltejs/kit/vite';
 import { svelteTesting } from '@testing-library/svelte/vite';
 import { playwright } from '@vitest/browser-playwright';
 import { execSync } from 'node:child_process';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { settingsFromEnv } from './settings.js';
 
@@ -37,8 +38,25 @@ const appSettings = {
 	mapSearchUrl: s.mapSearchUrl
 };
 
+// A dynamic import in a dead branch still emits its chunk: builds without test seams
+// replace the stand-in phone provider with nothing, so it never ships.
+function withoutTestSeams(seams: boolean): Plugin {
+	const stub = '\0quazo-no-standin-provider';
+	return {
+		name: 'quazo-without-test-seams',
+		enforce: 'pre',
+		resolveId(source, importer) {
+			if (seams || !importer) return null;
+			return source === './standin' && /core[\\/]phone-sign-in[\\/]/.test(importer) ? stub : null;
+		},
+		load(id) {
+			return id === stub ? 'export const standinProvider = null;' : null;
+		}
+	};
+}
+
 export default defineConfig({
-	plugins: [sveltekit()],
+	plugins: [withoutTestSeams(s.testSeams || !!process.env.VITEST), sveltekit()],
 	define: {
 		__QUAZO_SETTINGS__: JSON.stringify(appSettings),
 		// A literal, so that a shipped build drops every test seam as dead code.

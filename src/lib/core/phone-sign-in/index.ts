@@ -1,5 +1,5 @@
 // The only door to the identity provider: a phone number proven by an SMS code.
-import { config } from '../config';
+import { config, testSeams } from '../config';
 import { firebaseProvider } from './firebase';
 import type { PhoneProvider, PhoneSignIn } from './provider';
 
@@ -15,7 +15,8 @@ export function setPhoneProvider(p: PhoneProvider | null): void {
 
 async function provider(): Promise<PhoneProvider> {
 	if (replaced) return replaced;
-	if (config.phoneProvider === 'standin') return (await import('./standin')).standinProvider;
+	if (testSeams && config.phoneProvider === 'standin')
+		return (await import('./standin')).standinProvider;
 	return firebaseProvider;
 }
 
