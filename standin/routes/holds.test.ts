@@ -155,3 +155,61 @@ describe('stand-in holds', () => {
 		expect((await call('POST', '/callbacks', { ...body, name: 'A' })).status).toBe(400);
 	});
 });
+
+describe('stand-in hold status, scripted per test', () => {
+	it('takes one step per status request, and what a step set stays', async () => {
+		const { hold, call, state } = standin();
+		state.flags.holdOtpMode = 'sms';
+		const a = (await hold()).body;
+		state.flags.holdStatus = [
+			{ moveDeadline: 120 },
+			{ canale: 'sala', codiceSala: 'K7P2' },
+			{ canale: 'sms', sms: 'FALLITO' },
+			{ status: 'CONFIRMED' }
+		];
+		const stato = async () => (await call('GET', `/holds/${a.hold.id}/stato`)).body;
+		const later = new Date(Date.parse(a.hold.holdExpiresAt) + 120_000).toISOString();
+		expect(await stato()).toEqual({ status: 'HELD', holdExpiresAt: later });
+		expect(await stato()).toMatchObject({ canale: 'sala', codiceSala: 'K7P2' });
+		expect(await stato()).toEqual({
+			status: 'HELD',
+			holdExpiresAt: later,
+			canale: 'sms',
+			codiceSala: 'K7P2',
+			sms: 'FALLITO'
+		});
+		expect((await stato()).status).toBe('CONFIRMED');
+		expect(holdStore(state).holds[0].compositionToken).toBeTruthy();
+		expect((await stato()).status).toBe('CONFIRMED');
+	});
+
+	it('an ended hold frees its tables; a confirmed one is not ended by a later step', async () => {
+		const { hold, call, state, data } = standin();
+		const a = (await hold()).body;
+		state.flags.holdStatus = [{ status: 'EXPIRED' }];
+		expect((await call('GET', `/holds/${a.hold.id}/stato`)).body.status).toBe('EXPIRED');
+		expect(data.bookings).toHaveLength(0);
+
+		const b = (await hold({}, 'k-2')).body;
+		state.flags.holdStatus = [{ status: 'CONFIRMED' }, { status: 'CANCELLED' }];
+		await call('GET', `/holds/${b.hold.id}/stato`);
+		expect((await call('GET', `/holds/${b.hold.id}/stato`)).body.status).toBe('CONFIRMED');
+		expect(data.bookings).toHaveLength(1);
+	});
+
+	it('a confirmation with a proven phone must be the hold’s number', async () => {
+		const { hold, call } = standin();
+		const a = (await hold()).body;
+		const other = await call('POST', `/holds/${a.hold.id}/confirm`, {
+			token: 'standin-idtoken:+393339999999'
+		});
+		expect(other.status).toBe(403);
+	});
+
+	it('the link may carry further parameters after its token', async () => {
+		const { hold, state } = standin();
+		state.flags.holdLinkParams = { v: '2', t: 'finto' };
+		const a = (await hold()).body;
+		expect(a.otpUrl).toBe(`/t/demo/prenota/conferma?h=${a.hold.id}&t=${a.cancelToken}&v=2`);
+	});
+});

@@ -7,7 +7,14 @@
 //   `DIVISIONE_RICHIESTA` give way once the request accepts the squeeze or the split, and
 //   `NO_PARKING` refuses only requests that ask for parking.
 // - `flags.blockedPhones`: numbers the venue has blocked (refused with `NUMERO_BLOCCATO`).
-// - `flags.holdOtpMode`, `flags.holdCanale`, `flags.holdMessage`: what a granted hold says.
+// - `flags.holdOtpMode`, `flags.holdCanale`, `flags.holdMessage`: what a granted hold says;
+//   `flags.holdLinkParams`: parameters its confirmation link carries after `t`.
+// - `flags.holdStatus`: the status as the page polls it, a list of steps; each status request
+//   takes the first one and applies it to the hold, and what a step sets stays:
+//   `moveDeadline` (seconds added to the deadline), `canale` ("sala" when the confirmation
+//   moves to the desk, "sms" when it moves back), `codiceSala` (the code shown at the desk),
+//   `sms` ("FALLITO" when the SMS could not be delivered), `status` (`CONFIRMED`, by the
+//   guest's link or the desk, or an end: `EXPIRED`, `CANCELLED`).
 // Without a refusal the hold is checked against the day's availability and takes its tables.
 import type { App, Ctx } from '../app';
 import { fail } from '../app';
@@ -46,6 +53,21 @@ export interface StandinHold {
 	createdAt: string;
 	/** The guest list's token, once confirmed. */
 	compositionToken?: string;
+	/** The code the guest shows at the desk. */
+	codiceSala?: string;
+	/** "FALLITO" once the SMS could not be delivered. */
+	sms?: string;
+	/** Further parameters of the confirmation link, after `t`. */
+	linkParams?: Record<string, string>;
+}
+
+/** One scripted turn of a hold's status. */
+export interface HoldStatusStep {
+	moveDeadline?: number;
+	canale?: 'sala' | 'sms';
+	codiceSala?: string;
+	sms?: 'FALLITO';
+	status?: Exclude<HoldStatus, 'HELD'>;
 }
 
 export interface StandinCallback {
@@ -252,8 +274,35 @@ function suggestionsFor(state: State, slug: string, b: HoldBody) {
 	return out;
 }
 
+function linkParamsOf(flag: unknown): { linkParams: Record<string, string> } | null {
+	if (!flag || typeof flag !== 'object') return null;
+	const entries = Object.entries(flag).filter(
+		([k, v]) => k !== 'h' && k !== 't' && typeof v === 'string'
+	);
+	return entries.length ? { linkParams: Object.fromEntries(entries) } : null;
+}
+
+/** The next scripted step, applied to the hold; a hold no longer held keeps its status. */
+function applyStatusStep(state: State, h: StandinHold): void {
+	const steps = state.flags.holdStatus;
+	if (!Array.isArray(steps) || steps.length === 0) return;
+	const step = steps.shift() as HoldStatusStep;
+	if (typeof step.moveDeadline === 'number') {
+		h.holdExpiresAt = new Date(
+			Date.parse(h.holdExpiresAt) + step.moveDeadline * 1000
+		).toISOString();
+	}
+	if (step.canale) h.canale = step.canale;
+	if (step.codiceSala) h.codiceSala = step.codiceSala;
+	if (step.sms) h.sms = step.sms;
+	if (!step.status || h.status !== 'HELD') return;
+	h.status = step.status;
+	if (step.status === 'CONFIRMED') h.compositionToken ??= token();
+	else releaseTables(state, h);
+}
+
 function answerOf(h: StandinHold) {
-	const link = new URLSearchParams({ h: h.id, t: h.token });
+	const link = new URLSearchParams({ h: h.id, t: h.token, ...h.linkParams });
 	return {
 		hold: {
 			id: h.id,
@@ -356,6 +405,7 @@ export function registerHolds(app: App, { state }: Ctx): void {
 			otpMode: typeof state.flags.holdOtpMode === 'string' ? state.flags.holdOtpMode : 'mock',
 			...(typeof state.flags.holdCanale === 'string' ? { canale: state.flags.holdCanale } : {}),
 			...(typeof state.flags.holdMessage === 'string' ? { message: state.flags.holdMessage } : {}),
+			...(linkParamsOf(state.flags.holdLinkParams) ?? {}),
 			tableIds,
 			createdAt: now.toISOString()
 		};
@@ -375,13 +425,16 @@ export function registerHolds(app: App, { state }: Ctx): void {
 	});
 
 	app.get('/t/:slug/api/v1/holds/:id/stato', (c) => {
-		expireLapsed(state);
 		const h = findHold(state, c.req.param('slug'), c.req.param('id'));
 		if (!h) return fail(c, 404, 'HOLD_NOT_FOUND', 'Prenotazione inesistente.');
+		applyStatusStep(state, h);
+		expireLapsed(state);
 		return c.json({
 			status: h.status,
 			holdExpiresAt: h.holdExpiresAt,
-			...(h.canale ? { canale: h.canale } : {})
+			...(h.canale ? { canale: h.canale } : {}),
+			...(h.codiceSala ? { codiceSala: h.codiceSala } : {}),
+			...(h.sms ? { sms: h.sms } : {})
 		});
 	});
 

@@ -15,6 +15,7 @@ import {
 	type RefusalFields
 } from './contact/hold';
 import type { HoldDeps } from './contact/hold-request';
+import type { HoldConfirmDeps } from './hold/hold';
 import {
 	bookableCount,
 	firstFeasibleOfDay,
@@ -379,7 +380,7 @@ export const systemTimers: BookingTimers = {
 	clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>)
 };
 
-export interface BookingDeps extends HoldDeps {
+export interface BookingDeps extends HoldDeps, HoldConfirmDeps {
 	availability(date: string, size: number, zone?: string): Promise<unknown>;
 	zones(): Promise<Zone[]>;
 	setZones(zones: Zone[]): void;

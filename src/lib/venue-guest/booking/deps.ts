@@ -5,6 +5,7 @@ import { venueGuestApi } from '$lib/core/api/venue-guest';
 import { setZones } from '$lib/core/venue/zones.svelte';
 import { newIdempotencyKey, systemTimers, type BookingDeps } from './booking';
 import { holdDeps } from './contact/deps';
+import { holdConfirmDeps } from './hold/deps';
 
 function documentVisibility(): BookingDeps['visibility'] {
 	return {
@@ -32,6 +33,7 @@ export function bookingDeps(slug: string, over: Partial<BookingDeps> = {}): Book
 		timers: systemTimers,
 		newKey: () => newIdempotencyKey(),
 		...holdDeps(slug),
+		...holdConfirmDeps(slug),
 		...over
 	};
 }

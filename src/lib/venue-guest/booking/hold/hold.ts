@@ -1,0 +1,269 @@
+// The hold once granted: how it is confirmed, the status poll of the link and desk modes, its
+// end, giving it up, and the confirmation typed in the page. Like the page's own rules, it
+// mutates the one state object that the component owns.
+import { ApiError } from '$lib/core/api/errors';
+import { deadlineMs } from '$lib/core/venue/countdown';
+import { readHoldLink } from '$lib/core/venue/hold-link';
+import { venueText } from '../../unit-texts';
+import type { BookingStep } from '../booking';
+import type { HoldFields } from '../contact/hold';
+
+/** `mock`, `sms`, `sala`; any other value is a code typed in the page. */
+export type OtpMode = string;
+
+export interface HoldStatusView {
+	status: string;
+	holdExpiresAt?: string;
+	canale?: string;
+	codiceSala?: string;
+	sms?: string;
+}
+
+/** What the hold view reads and moves of the page's state besides the hold. */
+export interface HoldPageState extends HoldFields {
+	step: BookingStep;
+	/** The time the guest asked for. */
+	time: string | null;
+	date: string;
+	name: string;
+	phone: string;
+	/** The spoken status line. */
+	status: string;
+	notice: string | null;
+}
+
+export const pollsStatus = (mode: OtpMode) => mode === 'sms' || mode === 'sala';
+
+const CONFIRMED = ['CONFIRMED', 'SEATED'];
+export const POLL_MS = 3000;
+
+export const CONFIRMED_BY_DESK = 'Confermato dalla sala: il tavolo è vostro.';
+export const CONFIRMED_BY_PHONE = 'Confermato dal telefono: il tavolo è vostro.';
+export const CONFIRM_FAILED = 'Non siamo riusciti a confermare: riprova.';
+const EXPIRED_STATUS = 'Il tempo per confermare è finito: {il} è {acc:tornato} {acc:libero}.';
+
+export const DROP_NOTICES = {
+	shift: 'Nessun problema: scegli un altro orario.',
+	waiting: 'Nessun problema: i posti tornano liberi da soli.',
+	smsFailed: 'Nessun problema: i posti tornano liberi.',
+	code: 'Prenotazione annullata.'
+} as const;
+
+export function holdExpired(s: HoldPageState): void {
+	s.expired = true;
+	s.status = venueText(EXPIRED_STATUS);
+}
+
+export type PollOutcome = 'attesa' | 'confermato' | 'finito';
+
+/** One status answer, applied in its fixed order; says whether the poll goes on. */
+export function applyHoldStatus(s: HoldPageState, v: HoldStatusView): PollOutcome {
+	const next = deadlineMs(v.holdExpiresAt);
+	if (s.hold && next !== null && next !== deadlineMs(s.hold.holdExpiresAt)) {
+		s.hold.holdExpiresAt = v.holdExpiresAt;
+	}
+	if (v.canale === 'sala') s.deskChannel = true;
+	else if (v.canale === 'sms') s.deskChannel = false;
+	if (v.codiceSala) s.deskCode = v.codiceSala;
+	if (v.sms === 'FALLITO' && !s.deskChannel) s.smsFailed = true;
+	if (CONFIRMED.includes(v.status)) {
+		s.confirmed = true;
+		s.expired = false;
+		s.status = s.deskChannel ? CONFIRMED_BY_DESK : CONFIRMED_BY_PHONE;
+		return 'confermato';
+	}
+	if (v.status !== 'HELD') {
+		holdExpired(s);
+		return 'finito';
+	}
+	return 'attesa';
+}
+
+function splitLink(link: string): { query: string; fragment: string } {
+	const hash = link.indexOf('#');
+	const before = hash < 0 ? link : link.slice(0, hash);
+	const mark = before.indexOf('?');
+	return {
+		query: mark < 0 ? '' : before.slice(mark + 1),
+		fragment: hash < 0 ? '' : link.slice(hash + 1)
+	};
+}
+
+/**
+ * The token that cancels a hold: the confirmation link's `t`, decoded, wherever it stands in
+ * the link; else the answer's cancel token. Cutting the link's text after "&t=" would send the
+ * parameters that follow, or miss a `t` that comes first, and leave the seats held.
+ */
+export function cancelTokenOf(otpUrl: string | null, cancelToken: string | null): string | null {
+	if (otpUrl) {
+		const { query, fragment } = splitLink(otpUrl);
+		const token = readHoldLink(query, fragment).token;
+		if (token) return token;
+	}
+	return cancelToken || null;
+}
+
+export type LeaveTarget = { path: string } | { href: string };
+
+/**
+ * Where a server-given address may take the guest: a path of this site (a single leading
+ * "/"), or an http(s) address. Anything else (another scheme, "//host", "/\host", control
+ * characters the address parser would drop) is refused.
+ */
+export function leaveTarget(url: unknown): LeaveTarget | null {
+	if (typeof url !== 'string' || url === '') return null;
+	// eslint-disable-next-line no-control-regex
+	if (/[\u0000-\u0020\u007f\\]/.test(url)) return null;
+	if (url.startsWith('/')) return url.startsWith('//') ? null : { path: url };
+	try {
+		const u = new URL(url);
+		return u.protocol === 'https:' || u.protocol === 'http:' ? { href: u.href } : null;
+	} catch {
+		return null;
+	}
+}
+
+/** The confirmation link as a safe address to show, or null. */
+export function safeLink(url: string | null): string | null {
+	const t = leaveTarget(url);
+	return t ? ('path' in t ? t.path : t.href) : null;
+}
+
+export function confirmErrorMessage(e: unknown): string {
+	if (e instanceof ApiError && e.message) return e.message;
+	return CONFIRM_FAILED;
+}
+
+// The controller of one page's hold.
+
+export interface HoldTimers {
+	setInterval(fn: () => void, ms: number): unknown;
+	clearInterval(handle: unknown): void;
+}
+
+export interface HoldConfirmDeps {
+	statoHold(holdId: string): Promise<unknown>;
+	confirm(holdId: string, token: string): Promise<unknown>;
+	cancel(holdId: string, token: string): Promise<unknown>;
+	/** Leaves for the address, replacing the current history entry. */
+	leave(target: LeaveTarget): void;
+}
+
+/** What the hold needs of the page around it. */
+export interface HoldHost {
+	backToTimes(): void;
+	reloadAvailability(quiet: boolean): Promise<void>;
+}
+
+export interface HoldController {
+	startHoldPoll(holdId: string): void;
+	stopHoldPoll(): void;
+	holdExpired(): void;
+	dropHold(notice?: string): Promise<void>;
+	confirmInPage(idToken: string): Promise<void>;
+	acceptShift(): void;
+	/** The page goes: no poll, and late answers change nothing. */
+	stop(): void;
+}
+
+export function createHoldController(
+	s: HoldPageState,
+	deps: HoldConfirmDeps & { timers: HoldTimers },
+	host: HoldHost
+): HoldController {
+	let stopped = false;
+	let poll: { timer: unknown; asked: number; applied: number } | null = null;
+
+	function stopHoldPoll() {
+		if (poll) deps.timers.clearInterval(poll.timer);
+		poll = null;
+	}
+
+	function startHoldPoll(holdId: string) {
+		stopHoldPoll();
+		if (stopped) return;
+		const mine = { timer: null as unknown, asked: 0, applied: 0 };
+		poll = mine;
+		const run = async () => {
+			const n = ++mine.asked;
+			let view: unknown;
+			try {
+				view = await deps.statoHold(holdId);
+			} catch {
+				return;
+			}
+			// A stopped poll, or an answer overtaken by a newer one, changes nothing.
+			if (stopped || poll !== mine || n < mine.applied || !isStatusView(view)) return;
+			mine.applied = n;
+			if (applyHoldStatus(s, view) !== 'attesa') stopHoldPoll();
+		};
+		mine.timer = deps.timers.setInterval(() => void run(), POLL_MS);
+		void run();
+	}
+
+	async function dropHold(notice?: string) {
+		const id = s.hold?.id ?? null;
+		const token = cancelTokenOf(s.otpUrl, s.cancelToken);
+		stopHoldPoll();
+		s.hold = null;
+		s.otpUrl = null;
+		s.cancelToken = null;
+		s.holdMessage = null;
+		s.expired = false;
+		host.backToTimes();
+		s.notice = notice ?? null;
+		// Without a token the hold simply lapses at its deadline.
+		if (id && token) {
+			try {
+				await deps.cancel(id, token);
+			} catch {
+				// The hold lapses on the server at its deadline.
+			}
+		}
+		if (stopped) return;
+		await host.reloadAvailability(true);
+	}
+
+	async function confirmInPage(idToken: string) {
+		const hold = s.hold;
+		if (!hold || stopped) return;
+		s.confirmError = null;
+		let answer: unknown;
+		try {
+			answer = await deps.confirm(hold.id, idToken);
+		} catch (e) {
+			if (!stopped && s.hold?.id === hold.id) s.confirmError = confirmErrorMessage(e);
+			return;
+		}
+		if (stopped || s.hold?.id !== hold.id) return;
+		const target = leaveTarget((answer as { compositionUrl?: unknown } | null)?.compositionUrl);
+		if (target) {
+			deps.leave(target);
+			return;
+		}
+		// Confirmed, but with nowhere safe to go: say so here.
+		s.confirmed = true;
+		s.expired = false;
+	}
+
+	return {
+		startHoldPoll,
+		stopHoldPoll,
+		holdExpired: () => holdExpired(s),
+		dropHold,
+		confirmInPage,
+		acceptShift() {
+			if (!s.hold) return;
+			s.step = 'tenuto';
+			s.status = `Va bene le ${s.hold.time}. Ora conferma la prenotazione.`;
+		},
+		stop() {
+			stopped = true;
+			stopHoldPoll();
+		}
+	};
+}
+
+function isStatusView(v: unknown): v is HoldStatusView {
+	return !!v && typeof v === 'object' && typeof (v as { status?: unknown }).status === 'string';
+}
