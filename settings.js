@@ -23,6 +23,7 @@ export function settingsFromEnv(env) {
 		firebaseAppId: env.PUBLIC_QUAZO_FIREBASE_APP_ID || '',
 		improntaPrefix: env.PUBLIC_QUAZO_IMPRONTA_PREFIX || 'quazo-accesso|',
 		androidPackage: env.PUBLIC_QUAZO_ANDROID_PACKAGE || 'app.quazo.client',
+		publicDomain: env.PUBLIC_QUAZO_DOMAIN || 'quazo.app',
 		mapSearchUrl: env.PUBLIC_QUAZO_MAP_SEARCH_URL || 'https://www.google.com/maps/search/',
 		outDir: env.QUAZO_OUT_DIR || 'build',
 		buildVersion: env.QUAZO_BUILD_VERSION || '',

@@ -1,26 +1,15 @@
 import { sveltekit } from '@sveltejs/kit/vite';
 import { svelteTesting } from '@testing-library/svelte/vite';
 import { playwright } from '@vitest/browser-playwright';
-import { execSync } from 'node:child_process';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { chromiumPath } from './scripts/chromium.mjs';
 import { settingsFromEnv } from './settings.js';
 
 // Tests read local days and times in the venue's zone.
 if (process.env.VITEST) process.env.TZ = 'Europe/Rome';
 
 const s = settingsFromEnv(process.env);
-
-function chromiumPath(): string {
-	if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-	try {
-		return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-			.toString()
-			.trim();
-	} catch {
-		return '/usr/bin/chromium';
-	}
-}
 
 // What the app may read of the build settings (no output paths, no test switches).
 const appSettings = {
@@ -35,7 +24,8 @@ const appSettings = {
 	},
 	improntaPrefix: s.improntaPrefix,
 	androidPackage: s.androidPackage,
-	mapSearchUrl: s.mapSearchUrl
+	mapSearchUrl: s.mapSearchUrl,
+	publicDomain: s.publicDomain
 };
 
 // A dynamic import in a dead branch still emits its chunk: builds without test seams

@@ -1,13 +1,1 @@
-import { execSync } from 'node:child_process';
-
-/** Debian's Chromium on PATH, or CHROMIUM_PATH; Playwright never downloads a browser here. */
-export function chromiumPath(): string {
-	if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-	try {
-		return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
-			.toString()
-			.trim();
-	} catch {
-		return '/usr/bin/chromium';
-	}
-}
+export { chromiumPath } from '../scripts/chromium.mjs';

@@ -16,6 +16,7 @@ declare global {
 		improntaPrefix: string;
 		androidPackage: string;
 		mapSearchUrl: string;
+		publicDomain: string;
 	};
 	/** True only in test and demo builds. */
 	const __QUAZO_TEST_SEAMS__: boolean;

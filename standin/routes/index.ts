@@ -3,6 +3,7 @@ import type { App, Ctx } from '../app';
 import { registerAdmin } from './admin';
 import { registerAuth } from './auth';
 import { registerBooking } from './booking';
+import { registerConfirmLink } from './confirm-link';
 import { registerConsoleHome } from './console-home';
 import { registerHolds } from './holds';
 import { registerPresence } from './presence';
@@ -10,6 +11,7 @@ import { registerShell } from './shell';
 import { registerStreams } from './streams';
 import { registerVenueGuest } from './venue-guest';
 import { registerVenuePages } from './venue-pages';
+import { registerWaitlist } from './waitlist';
 
 export function registerRoutes(app: App, ctx: Ctx): void {
 	registerAuth(app, ctx);
@@ -22,4 +24,6 @@ export function registerRoutes(app: App, ctx: Ctx): void {
 	registerPresence(app, ctx);
 	registerConsoleHome(app, ctx);
 	registerAdmin(app, ctx);
+	registerConfirmLink(app, ctx);
+	registerWaitlist(app, ctx);
 }

@@ -15,7 +15,9 @@ export const config = {
 	improntaPrefix: s.improntaPrefix,
 	androidPackage: s.androidPackage,
 	/** Public map search, followed by the encoded address. */
-	mapSearchUrl: s.mapSearchUrl
+	mapSearchUrl: s.mapSearchUrl,
+	/** The service's public domain name, the wordmark's default alternative text. */
+	publicDomain: s.publicDomain
 } as const;
 
 /** True only in test and demo builds; a literal, so shipped builds drop the seams. */

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { startPhoneSignIn } from '.';
 
-vi.mock('../config', () => ({ config: { phoneProvider: 'standin', firebase: {} } }));
+vi.mock('../config', () => ({
+	config: { phoneProvider: 'standin', firebase: {} },
+	testSeams: true
+}));
 vi.mock('firebase/auth', () => {
 	throw new Error('the hosted provider must not load in a stand-in build');
 });

@@ -16,6 +16,7 @@ import {
 } from './contact/hold';
 import type { HoldDeps } from './contact/hold-request';
 import type { HoldConfirmDeps } from './hold/hold';
+import type { JoinDeps } from '../waitlist/waitlist';
 import {
 	bookableCount,
 	firstFeasibleOfDay,
@@ -380,7 +381,7 @@ export const systemTimers: BookingTimers = {
 	clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>)
 };
 
-export interface BookingDeps extends HoldDeps, HoldConfirmDeps {
+export interface BookingDeps extends HoldDeps, HoldConfirmDeps, JoinDeps {
 	availability(date: string, size: number, zone?: string): Promise<unknown>;
 	zones(): Promise<Zone[]>;
 	setZones(zones: Zone[]): void;

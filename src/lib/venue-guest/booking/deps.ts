@@ -6,6 +6,7 @@ import { setZones } from '$lib/core/venue/zones.svelte';
 import { newIdempotencyKey, systemTimers, type BookingDeps } from './booking';
 import { holdDeps } from './contact/deps';
 import { holdConfirmDeps } from './hold/deps';
+import { waitlistJoinDeps } from '../waitlist/join-deps';
 
 function documentVisibility(): BookingDeps['visibility'] {
 	return {
@@ -34,6 +35,7 @@ export function bookingDeps(slug: string, over: Partial<BookingDeps> = {}): Book
 		newKey: () => newIdempotencyKey(),
 		...holdDeps(slug),
 		...holdConfirmDeps(slug),
+		...waitlistJoinDeps(slug),
 		...over
 	};
 }
