@@ -5,7 +5,7 @@ ensurePackages();
 run('npx vite build', testBuildEnv);
 const port = process.env.PORT ?? '4173';
 console.log(`
-quazo demo — open http://localhost:${port}/
+quazo demo on http://localhost:${port}
 
   Prenotare un tavolo:   http://localhost:${port}/t/demo/prenota
   Eventi del locale:     http://localhost:${port}/t/demo
@@ -19,5 +19,8 @@ Accounts (password demo-quazo-2027, demo only):
   sala@demo.quazo.test       Cameriere
   cucina@demo.quazo.test     Cucina
   admin@quazo.test           Gestore della piattaforma
+  nuovo@demo.quazo.test      Prenotazioni, with the temporary password provvisoria-2027
+
+The stand-in phone sign-in accepts the code 123456.
 `);
 run('npx tsx standin/main.ts', { PORT: port, QUAZO_BUILD_DIR: 'build-test', HOST: '127.0.0.1' });
