@@ -90,6 +90,8 @@ export function sessionRestClient(session: Pick<Session, 'token'>): SessionRestC
 // Console session
 
 const SESSION_KEY = 'quazo.session';
+/** Sent on the window after the session is stored or forgotten, for frames that show it. */
+export const SESSION_CHANGED_EVENT = 'quazo-session-changed';
 
 export function loadSession(): Session | null {
 	const s = local.getJson<Session>(SESSION_KEY);
@@ -101,6 +103,9 @@ export function saveSession(session: Session | null): void {
 	const json = session ? JSON.stringify(session) : null;
 	local.writeStrict(SESSION_KEY, json);
 	void mirrorSession(json).catch(() => {});
+	if (typeof window !== 'undefined' && typeof window.dispatchEvent === 'function') {
+		window.dispatchEvent(new Event(SESSION_CHANGED_EVENT));
+	}
 }
 
 // Venue guests
