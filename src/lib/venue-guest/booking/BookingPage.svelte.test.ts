@@ -3,7 +3,7 @@ import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CurrentBeat } from '$lib/core/api/presence';
 import type { LiveStreamOptions } from '$lib/core/api/stream';
-import { systemTimers, type BookingDeps } from './booking';
+import { systemTimers, type BookingDeps } from './controller';
 import BookingPage from './BookingPage.svelte';
 import type { Availability, AvailabilityService, Slot } from './slots';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
 import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { systemTimers, type BookingDeps } from '../booking';
+import { systemTimers, type BookingDeps } from '../controller';
 import BookingPage from '../BookingPage.svelte';
 
 // The hold view inside the booking page: the hold answer starts the poll, the page's end stops it.

@@ -1,0 +1,309 @@
+// The booking page's controller: the requests, timers and guest stream of one open page,
+// all acting on the page's one state object.
+import type { CurrentBeat } from '$lib/core/api/presence';
+import { initialStreamState, type LiveStreamOptions, type StreamState } from '$lib/core/api/stream';
+import type { ServiceKey, Zone } from '$lib/core/api/types';
+import type { HoldDeps } from './contact/hold-request';
+import type { HoldConfirmDeps } from './hold/hold';
+import type { JoinDeps } from '../waitlist/waitlist';
+import {
+	type BookingState,
+	addDays,
+	allFull,
+	asksReload,
+	availabilitySummary,
+	backToTimes,
+	chooseService,
+	clearNextDays,
+	currentService,
+	forseMinus,
+	forsePlus,
+	loadErrorMessage,
+	normaliseAvailability,
+	offeredTimeNotice,
+	pickTime,
+	presenceFrom,
+	presenceState
+} from './booking';
+import {
+	firstFeasibleOfDay,
+	NEXT_DAYS_RANGE,
+	NEXT_DAYS_WANTED,
+	type SlotSuggestion
+} from './slots';
+
+export const REFRESH_MS = 45000;
+export const RELOAD_DEBOUNCE_MS = 600;
+export const STREAM_NOTICE_MS = 6000;
+export const GUEST_STREAM_EVENTS = ['presence', 'availability', 'nextround'] as const;
+
+export interface BookingTimers {
+	now(): number;
+	setTimeout(fn: () => void, ms: number): unknown;
+	clearTimeout(handle: unknown): void;
+	setInterval(fn: () => void, ms: number): unknown;
+	clearInterval(handle: unknown): void;
+}
+
+// Looked up at each call, so fake timers installed after import take over.
+export const systemTimers: BookingTimers = {
+	now: () => Date.now(),
+	setTimeout: (fn, ms) => setTimeout(fn, ms),
+	clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+	setInterval: (fn, ms) => setInterval(fn, ms),
+	clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>)
+};
+
+export interface BookingDeps extends HoldDeps, HoldConfirmDeps, JoinDeps {
+	availability(date: string, size: number, zone?: string): Promise<unknown>;
+	zones(): Promise<Zone[]>;
+	setZones(zones: Zone[]): void;
+	subscribe(path: string, options: LiveStreamOptions): () => void;
+	heartbeat(venuePrefix: string, current: () => CurrentBeat): () => void;
+	visibility: { visible(): boolean; listen(onChange: () => void): () => void };
+	timers: BookingTimers;
+	newKey(): string;
+}
+
+export interface BookingController {
+	start(): void;
+	stop(): void;
+	reloadAvailability(quiet?: boolean): Promise<void>;
+	changeSize(size: number): void;
+	changeDate(date: string): void;
+	changeZone(code: string | null): void;
+	changeService(key: ServiceKey): void;
+	forseUp(): void;
+	forseDown(): void;
+	backToTimes(): void;
+	pickTime(time: string): void;
+	chooseProposal(p: SlotSuggestion): Promise<void>;
+}
+
+export function createBookingController(
+	s: BookingState,
+	slug: string,
+	deps: BookingDeps
+): BookingController {
+	const t = deps.timers;
+	let stopped = false;
+	let seq = 0;
+	let stopBeat: (() => void) | null = null;
+	let refreshTimer: unknown = null;
+	let unlisten: (() => void) | null = null;
+	let debounceTimer: unknown = null;
+	let noticeTimer: unknown = null;
+	let streamKey: string | null = null;
+	let stopStream: (() => void) | null = null;
+
+	async function reloadAvailability(quiet = false): Promise<void> {
+		if (!slug || stopped) return;
+		const mine = ++seq;
+		if (!quiet) s.loading = true;
+		const date = s.date;
+		try {
+			const raw = await deps.availability(date, s.size, s.zone ?? undefined);
+			if (stopped || mine !== seq) return;
+			const a = normaliseAvailability(raw, date);
+			s.availability = a;
+			s.loadError = null;
+			s.service = chooseService(a, s.service);
+			s.status = availabilitySummary(a, s.service, s.size);
+			ensureStream();
+			void searchNextDays();
+		} catch (e) {
+			if (stopped || mine !== seq) return;
+			s.availability = null;
+			s.loadError = loadErrorMessage(e);
+		} finally {
+			if (!stopped && mine === seq) s.loading = false;
+		}
+	}
+
+	/** Once per day and size, while every service of the day is full. */
+	async function searchNextDays(): Promise<void> {
+		if (!allFull(s.availability)) return;
+		const key = `${s.date}|${s.size}`;
+		if (key === s.nextDaysKey) return;
+		const { date, size } = s;
+		s.nextDaysKey = key;
+		s.nextDaysRunning = true;
+		const found: SlotSuggestion[] = [];
+		const current = () => !stopped && s.nextDaysKey === key;
+		try {
+			for (let n = 1; n <= NEXT_DAYS_RANGE && found.length < NEXT_DAYS_WANTED; n++) {
+				const day = addDays(date, n);
+				const raw = await deps.availability(day, size);
+				if (!current()) return;
+				const first = firstFeasibleOfDay(day, normaliseAvailability(raw, day));
+				if (first) found.push(first);
+			}
+			s.nextDays = found;
+		} catch {
+			if (!current()) return;
+			s.nextDays = [];
+		}
+		s.nextDaysRunning = false;
+	}
+
+	function applyOfferedTime() {
+		const time = s.offeredTime;
+		if (stopped || !time) return;
+		s.offeredTime = null;
+		const free = currentService(s)?.slots.some((x) => x.time === time && x.feasible) ?? false;
+		if (free) pick(time);
+		s.notice = offeredTimeNotice(time, free);
+	}
+
+	function pick(time: string) {
+		pickTime(s, time, deps.newKey());
+	}
+
+	function cancelNoticeTimer() {
+		if (noticeTimer !== null) t.clearTimeout(noticeTimer);
+		noticeTimer = null;
+	}
+
+	function onStato(state: StreamState) {
+		if (stopped) return;
+		s.stream = { ...state };
+		cancelNoticeTimer();
+		if (!state.interrotto) {
+			s.streamNotice = false;
+			return;
+		}
+		noticeTimer = t.setTimeout(() => {
+			noticeTimer = null;
+			if (!stopped && s.stream.interrotto) s.streamNotice = true;
+		}, STREAM_NOTICE_MS);
+	}
+
+	function onData(data: unknown) {
+		if (stopped) return;
+		const presence = presenceFrom(data);
+		if (presence) s.presence = presence;
+		if (!asksReload(data)) return;
+		if (debounceTimer !== null) t.clearTimeout(debounceTimer);
+		debounceTimer = t.setTimeout(() => {
+			debounceTimer = null;
+			void reloadAvailability(true);
+		}, RELOAD_DEBOUNCE_MS);
+	}
+
+	function closeStream() {
+		stopStream?.();
+		stopStream = null;
+		cancelNoticeTimer();
+	}
+
+	/** One stream per day and service, opened again when either changes. */
+	function ensureStream() {
+		const key = s.service ? `${s.date}|${s.service}` : null;
+		if (key === streamKey || stopped) return;
+		closeStream();
+		streamKey = key;
+		s.stream = { ...initialStreamState };
+		s.streamNotice = false;
+		if (!s.service) return;
+		const q = new URLSearchParams({ date: s.date, service: s.service });
+		stopStream = deps.subscribe(`${venuePrefix()}/api/v1/sala/filo/guest?${q}`, {
+			eventi: GUEST_STREAM_EVENTS,
+			onData,
+			onStato
+		});
+	}
+
+	const venuePrefix = () => `/t/${encodeURIComponent(slug)}`;
+
+	/** Size, day or zone changed: the times start over. */
+	function choiceChanged() {
+		s.notice = null;
+		clearNextDays(s);
+		backToTimes(s);
+		ensureStream();
+		void reloadAvailability(false);
+	}
+
+	function quietRefresh() {
+		if (deps.visibility.visible() && s.step === 'griglia') void reloadAvailability(true);
+	}
+
+	return {
+		start() {
+			deps.zones().then(
+				(z) => {
+					if (!stopped) deps.setZones(z);
+				},
+				() => {}
+			);
+			void reloadAvailability(false).then(applyOfferedTime);
+			stopBeat = deps.heartbeat(venuePrefix(), () => ({
+				date: s.date,
+				service: s.service ?? undefined,
+				slot: s.time ?? undefined,
+				state: presenceState(s)
+			}));
+			refreshTimer = t.setInterval(quietRefresh, REFRESH_MS);
+			unlisten = deps.visibility.listen(() => {
+				if (!stopped) quietRefresh();
+			});
+			ensureStream();
+		},
+		stop() {
+			if (stopped) return;
+			stopBeat?.();
+			stopped = true;
+			if (refreshTimer !== null) t.clearInterval(refreshTimer);
+			unlisten?.();
+			if (debounceTimer !== null) t.clearTimeout(debounceTimer);
+			closeStream();
+		},
+		reloadAvailability,
+		changeSize(size) {
+			if (size === s.size) return;
+			s.size = size;
+			choiceChanged();
+		},
+		changeDate(date) {
+			if (!date || date === s.date) return;
+			s.date = date;
+			choiceChanged();
+		},
+		changeZone(code) {
+			if (code === s.zone) return;
+			s.zone = code;
+			choiceChanged();
+		},
+		changeService(key) {
+			if (key === s.service) return;
+			s.service = key;
+			s.notice = null;
+			backToTimes(s);
+			s.status = availabilitySummary(s.availability, key, s.size);
+			ensureStream();
+		},
+		forseUp() {
+			s.forse = forsePlus(s.forse, s.size);
+		},
+		forseDown() {
+			s.forse = forseMinus(s.forse, s.size);
+		},
+		backToTimes: () => backToTimes(s),
+		pickTime: pick,
+		async chooseProposal(p) {
+			s.notice = null;
+			if (p.date === s.date) backToTimes(s);
+			else {
+				s.date = p.date;
+				backToTimes(s);
+				ensureStream();
+				await reloadAvailability(false);
+				if (stopped) return;
+			}
+			s.service = p.service;
+			ensureStream();
+			pick(p.time);
+			s.notice = `Hai scelto ${p.label.toLowerCase()} alle ${p.time}.`;
+		}
+	};
+}
