@@ -1,30 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
+import { signedInSession, signIn, storeSession } from './console-helpers';
 import { expect, test } from './fixtures';
 
-const PASSWORD = 'demo-quazo-2027';
-
-async function signIn(page: Page, email: string, password = PASSWORD) {
-	await page.getByLabel('Email').fill(email);
-	await page.getByLabel('Password', { exact: true }).fill(password);
-	await page.getByRole('button', { name: 'Accedi' }).click();
-}
-
-async function storeSession(page: Page, session: object) {
-	await page.addInitScript((json) => {
-		if (!sessionStorage.getItem('arranged')) {
-			localStorage.setItem('quazo.session', json);
-			sessionStorage.setItem('arranged', '1');
-		}
-	}, JSON.stringify(session));
-}
-
-async function adminSession(page: Page) {
-	const res = await page.request.post('/api/v1/auth/login', {
-		data: { email: 'admin@quazo.test', password: PASSWORD }
-	});
-	await storeSession(page, await res.json());
-}
+const adminSession = (page: Page) => signedInSession(page, 'admin@quazo.test');
 
 const card = (page: Page, name: string) => page.getByRole('listitem').filter({ hasText: name });
 

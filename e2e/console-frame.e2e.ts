@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
+import { signedInSession } from './console-helpers';
 import { expect, shellState, test } from './fixtures';
 
 const owner = {
@@ -20,21 +21,6 @@ test.beforeEach(({ page, standin }) => {
 	standin.state.data.sessions.set(owner.token, 'op-1');
 });
 
-/** Signs in through the stand-in and stores the session before the app starts. */
-async function storeSession(page: Page, email: string) {
-	const res = await page.request.post('/api/v1/auth/login', {
-		data: { email, password: 'demo-quazo-2027' }
-	});
-	const session = await res.json();
-	await page.addInitScript((json) => {
-		if (!sessionStorage.getItem('arranged')) {
-			localStorage.setItem('quazo.session', json);
-			sessionStorage.setItem('arranged', '1');
-		}
-	}, JSON.stringify(session));
-	return session;
-}
-
 type FakeWindow = {
 	__quazoFakeShell: { biometrics: string; emitAppState(active: boolean): void };
 };
@@ -44,7 +30,7 @@ test.describe('the header bar in a browser', () => {
 		page,
 		standin
 	}) => {
-		const session = await storeSession(page, 'sala@demo.quazo.test');
+		const session = await signedInSession(page, 'sala@demo.quazo.test');
 		// The service screen comes later: its address answers nothing, so the waiter stays here.
 		await page.route('**/console/servizio', (route) => route.fulfill({ status: 204 }));
 		await page.goto('/console');
@@ -64,7 +50,7 @@ test.describe('the header bar in a browser', () => {
 	});
 
 	test('an owner sees on the home only the venue’s mark', async ({ page }) => {
-		await storeSession(page, 'titolare@demo.quazo.test');
+		await signedInSession(page, 'titolare@demo.quazo.test');
 		await page.goto('/console');
 		const bar = page.getByRole('banner');
 		await expect(bar).toHaveText('Trattoria Demo');
@@ -191,7 +177,7 @@ test.describe('the install invitation on a desktop browser', () => {
 	const invitation = (page: Page) => page.getByText('La console, sul tuo computer.');
 
 	test('comes on the third day of use; "Non ora" is remembered', async ({ page }) => {
-		await storeSession(page, 'titolare@demo.quazo.test');
+		await signedInSession(page, 'titolare@demo.quazo.test');
 		await page.clock.install({ time: new Date('2027-03-01T09:00:00Z') });
 		await page.goto('/console');
 		await expect(page.getByRole('heading', { level: 1, name: 'Giulia Titolare' })).toBeVisible();
@@ -237,7 +223,7 @@ test.describe('offline', () => {
 		page,
 		context
 	}) => {
-		await storeSession(page, 'titolare@demo.quazo.test');
+		await signedInSession(page, 'titolare@demo.quazo.test');
 		await page.goto('/console');
 		await expect(page.getByRole('heading', { level: 1, name: 'Giulia Titolare' })).toBeVisible();
 		// The frame registered the worker; the next load goes through it and keeps the page.

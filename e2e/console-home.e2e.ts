@@ -1,33 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
+import { signedInSession, signIn, storeSession } from './console-helpers';
 import { expect, test } from './fixtures';
-
-const PASSWORD = 'demo-quazo-2027';
-
-async function signIn(page: Page, email: string, password = PASSWORD) {
-	await page.getByLabel('Email').fill(email);
-	await page.getByLabel('Password', { exact: true }).fill(password);
-	await page.getByRole('button', { name: 'Accedi' }).click();
-}
-
-/** Stores a session before the app starts (once, so a later sign-out sticks). */
-async function storeSession(page: Page, session: object) {
-	await page.addInitScript((json) => {
-		if (!sessionStorage.getItem('arranged')) {
-			localStorage.setItem('quazo.session', json);
-			sessionStorage.setItem('arranged', '1');
-		}
-	}, JSON.stringify(session));
-}
-
-async function signedInSession(page: Page, email: string) {
-	const res = await page.request.post('/api/v1/auth/login', {
-		data: { email, password: PASSWORD }
-	});
-	const session = await res.json();
-	await storeSession(page, session);
-	return session;
-}
 
 const allStorage = (page: Page) =>
 	page.evaluate(() => {

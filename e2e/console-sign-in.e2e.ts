@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
+import { DEMO_PASSWORD, signIn } from './console-helpers';
 import { expect, test } from './fixtures';
 
-const PASSWORD = 'demo-quazo-2027';
+const PASSWORD = DEMO_PASSWORD;
 const NEW_PASSWORD = 'nuova-password-2027';
-
-async function signIn(page: Page, email: string, password: string) {
-	await page.getByLabel('Email').fill(email);
-	await page.getByLabel('Password', { exact: true }).fill(password);
-	await page.getByRole('button', { name: 'Accedi' }).click();
-}
 
 const storedSession = (page: Page) => page.evaluate(() => localStorage.getItem('quazo.session'));
 
