@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { ensurePackages, run } from './lib.mjs';
 
 ensurePackages();
-if (!process.argv.includes('--no-build')) run('npx vite build --logLevel warn');
+if (!process.argv.includes('--no-build')) run('npx vite build --logLevel error');
 
 const out = resolve('.svelte-kit/output');
 const client = join(out, 'client');
@@ -44,7 +44,7 @@ for (const route of manifest._.routes) {
 	const cssB = [...css].reduce((a, f) => a + size(f), 0);
 	rows.push([route.id, jsB, cssB]);
 }
-const entryJs = entry.imports.reduce((a, f) => a + size(f), 0);
+const entryJs = [...new Set(entry.imports)].reduce((a, f) => a + size(f), 0);
 const kb = (b) => `${(b / 1024).toFixed(1)} kB`.padStart(9);
 console.log(`\n${'route'.padEnd(44)}${'js (gzip)'.padStart(10)}${'css (gzip)'.padStart(11)}`);
 console.log(`${'(entry only)'.padEnd(44)}${kb(entryJs)} ${kb(0)}`);
