@@ -21,7 +21,8 @@ const size = (file) => {
 const nodeCache = new Map();
 async function node(i) {
 	if (!nodeCache.has(i)) {
-		const n = await import(pathToFileURL(join(out, `server/nodes/${i}.js`)).href);
+		// Route pages name nodes by their place in the manifest's list, not by file name.
+		const n = await manifest._.nodes[i]();
 		nodeCache.set(i, { js: n.imports ?? [], css: n.stylesheets ?? [] });
 	}
 	return nodeCache.get(i);
