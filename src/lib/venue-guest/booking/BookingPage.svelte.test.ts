@@ -240,6 +240,12 @@ describe('BookingPage', () => {
 		h.stream().options.onData!({ type: 'nextround.updated', watching: 1 }, 'presence');
 		await vi.advanceTimersByTimeAsync(600);
 		expect(h.loads).toHaveLength(4);
+		// The quiet reload behind the contact step keeps that step's spoken line.
+		h.loads[3].resolve(day('2026-06-13', evening()));
+		await flush();
+		expect(
+			screen.getByText('Orario scelto: 20:00. Ora servono il nome e il telefono.')
+		).toBeInTheDocument();
 
 		await fireEvent.click(screen.getByRole('button', { name: 'cambia orario' }));
 		expect(screen.getByRole('heading', { name: 'A che ora?' })).toBeInTheDocument();

@@ -108,7 +108,9 @@ export function createBookingController(
 			s.availability = a;
 			s.loadError = null;
 			s.service = chooseService(a, s.service);
-			s.status = availabilitySummary(a, s.service, s.size);
+			// A quiet reload behind another step (a stream message, a refresh) must not talk over
+			// what that step has just said, such as the end of a hold.
+			if (!quiet || s.step === 'griglia') s.status = availabilitySummary(a, s.service, s.size);
 			ensureStream();
 			void searchNextDays();
 		} catch (e) {
