@@ -112,6 +112,10 @@ describe('requests', () => {
 		reply(200, '{}');
 		await restClient.get('/x', { 'Content-Type': 'application/json; charset=utf-8' });
 		expect(sent(1).headers['Content-Type']).toBe('application/json; charset=utf-8');
+		// Header names are case-insensitive: a lower-case one still replaces ours.
+		reply(200, '{}');
+		await restClient.get('/x', { 'content-type': 'text/plain' });
+		expect(new Headers(sent(2).headers).get('content-type')).toBe('text/plain');
 	});
 
 	it('a DELETE sends a body only when given one', async () => {

@@ -31,15 +31,24 @@ async function errorFrom(res: Response): Promise<ApiError> {
 	return new ApiError(code, message, res.status, rec);
 }
 
+/** The JSON content type, then the caller's headers; header names clash whatever their case. */
+function withJsonType(extra: Headers = {}): Headers {
+	const out: Headers = { 'Content-Type': 'application/json' };
+	for (const [name, value] of Object.entries(extra)) {
+		for (const known of Object.keys(out)) {
+			if (known.toLowerCase() === name.toLowerCase()) delete out[known];
+		}
+		out[name] = value;
+	}
+	return out;
+}
+
 export async function request<T = unknown>(
 	method: string,
 	path: string,
 	options: { body?: unknown; headers?: Headers; keepalive?: boolean } = {}
 ): Promise<T> {
-	const init: RequestInit = {
-		method,
-		headers: { 'Content-Type': 'application/json', ...options.headers }
-	};
+	const init: RequestInit = { method, headers: withJsonType(options.headers) };
 	// Lets a last request outlive the page that sends it.
 	if (options.keepalive) init.keepalive = true;
 	if (options.body !== undefined) init.body = JSON.stringify(options.body);
