@@ -27,7 +27,10 @@ interface Call {
 	reject(e: unknown): void;
 }
 
-function setup(fresh: Availability = day(evening({ slots: slots('19:30', '20:00!', '21:00') }))) {
+function setup(
+	fresh: Availability = day(evening({ slots: slots('19:30', '20:00!', '21:00') })),
+	reloaded: Promise<void> = Promise.resolve()
+) {
 	const s: BookingState = initialBookingState({ size: 4 }, '2026-06-13');
 	s.availability = day(evening());
 	s.service = 'EVENING';
@@ -53,7 +56,7 @@ function setup(fresh: Availability = day(evening({ slots: slots('19:30', '20:00!
 		newKey: () => `chiave-${++keys}`,
 		reloadAvailability: async (quiet) => {
 			reloads.push(quiet);
-			await Promise.resolve();
+			await reloaded;
 			s.availability = fresh;
 		}
 	});
@@ -345,6 +348,26 @@ describe('the taken time', () => {
 		expect(s.step).toBe('griglia');
 		expect(reloads).toEqual([]);
 		expect(s.busy).toBe(false);
+	});
+
+	it('stays on the times when the guest goes back while the reload runs', async () => {
+		let release!: () => void;
+		const { s, calls, reloads, requester } = setup(undefined, new Promise((r) => (release = r)));
+		const done = requester.requestHold();
+		calls[0].reject(refusal('NO_AVAILABILITY'));
+		await flush();
+		expect(reloads).toEqual([true]);
+		backToTimes(s);
+		s.status = 'Orari di nuovo in vista.';
+		release();
+		await done;
+		expect(s).toMatchObject({
+			step: 'griglia',
+			time: null,
+			nearby: [],
+			status: 'Orari di nuovo in vista.',
+			busy: false
+		});
 	});
 
 	it('the waiting-list button clears the form error and moves to the waiting list', () => {

@@ -70,13 +70,13 @@ export function createHoldRequester(s: BookingState, o: HoldRequesterOptions): H
 		} catch (e) {
 			// A refusal for a time the guest has already left behind changes nothing.
 			if (stopped || s.idempotencyKey !== key) return;
-			await refused(e, time);
+			await refused(e, time, key);
 		} finally {
 			if (!stopped) s.busy = false;
 		}
 	}
 
-	async function refused(e: unknown, time: string): Promise<void> {
+	async function refused(e: unknown, time: string, key: string): Promise<void> {
 		const route = refusalOf(e);
 		if (!(e instanceof ApiError) || route === null) {
 			s.formError = holdFailureMessage(e);
@@ -99,17 +99,18 @@ export function createHoldRequester(s: BookingState, o: HoldRequesterOptions): H
 			s.status = e.message;
 			lookUpVenuePhone();
 		} else {
-			await taken(e, time);
+			await taken(e, time, key);
 		}
 	}
 
-	async function taken(e: ApiError, time: string): Promise<void> {
+	async function taken(e: ApiError, time: string, key: string): Promise<void> {
 		s.refusalMessage = e.message || null;
 		s.refusalCode = e.code;
 		s.suggestions = suggestionsOf(e);
 		// The nearby times come from the fresh availability.
 		await o.reloadAvailability(true);
-		if (stopped) return;
+		// The guest may have gone back to the times while the reload ran.
+		if (stopped || s.idempotencyKey !== key) return;
 		s.nearby = takenNearby(e.code, currentService(s), time);
 		if (e.code === 'OWNER_UNREACHABLE') {
 			s.suggestions = [];
