@@ -277,6 +277,27 @@ describe('BookingPage', () => {
 		expect(screen.getByText('Cerchiamo il primo giorno con posto…')).toBeInTheDocument();
 	});
 
+	it('a search dropped and started again for the same size does not run beside the new one', async () => {
+		const { h } = open('persone=2&data=2026-06-13');
+		h.loads[0].resolve(full('2026-06-13'));
+		await flush();
+		expect(h.loads[1]).toMatchObject({ date: '2026-06-14', size: 2 });
+
+		await fireEvent.click(screen.getByRole('radio', { name: '3 persone' }));
+		await fireEvent.click(screen.getByRole('radio', { name: '2 persone' }));
+		h.loads[3].resolve(full('2026-06-13'));
+		await flush();
+		expect(h.loads[4]).toMatchObject({ date: '2026-06-14', size: 2 });
+
+		// The first search's answer comes back late: it asks for nothing more.
+		h.loads[1].resolve(full('2026-06-14'));
+		await flush();
+		expect(h.loads).toHaveLength(5);
+		h.loads[4].resolve(full('2026-06-14'));
+		await flush();
+		expect(h.loads.slice(5).map((l) => l.date)).toEqual(['2026-06-15']);
+	});
+
 	it('stops at four days with room, and a proposal on another day lands on that day with its time', async () => {
 		const { h } = open('persone=2&data=2026-06-13');
 		h.loads[0].resolve(full('2026-06-13'));

@@ -88,6 +88,8 @@ export function createBookingController(
 	const t = deps.timers;
 	let stopped = false;
 	let seq = 0;
+	// A cleared search restarted for the same day and size must not go on beside the new one.
+	let searchSeq = 0;
 	let stopBeat: (() => void) | null = null;
 	let refreshTimer: unknown = null;
 	let unlisten: (() => void) | null = null;
@@ -128,10 +130,11 @@ export function createBookingController(
 		const key = `${s.date}|${s.size}`;
 		if (key === s.nextDaysKey) return;
 		const { date, size } = s;
+		const mine = ++searchSeq;
 		s.nextDaysKey = key;
 		s.nextDaysRunning = true;
 		const found: SlotSuggestion[] = [];
-		const current = () => !stopped && s.nextDaysKey === key;
+		const current = () => !stopped && s.nextDaysKey === key && mine === searchSeq;
 		try {
 			for (let n = 1; n <= NEXT_DAYS_RANGE && found.length < NEXT_DAYS_WANTED; n++) {
 				const day = addDays(date, n);

@@ -106,6 +106,26 @@ describe('SmsCodeConfirm', () => {
 		expect(sendButton()).toHaveTextContent('Mandami il codice');
 	});
 
+	it('tells the page when a code goes out, so an earlier failure can be cleared', async () => {
+		let fail = true;
+		const provider: PhoneProvider = {
+			start: async (to, el) => {
+				if (fail) throw new PhoneSignInError('auth/too-many-requests');
+				return standinProvider.start(to, el);
+			}
+		};
+		setPhoneProvider(provider);
+		const onsent = vi.fn();
+		render(SmsCodeConfirm, { mode: 'firebase', phone: '+393331234567', ontoken: vi.fn(), onsent });
+		await fireEvent.click(sendButton());
+		await flush();
+		expect(onsent).not.toHaveBeenCalled();
+		fail = false;
+		await fireEvent.click(sendButton());
+		await flush();
+		expect(onsent).toHaveBeenCalledTimes(1);
+	});
+
 	it('an invalid number keeps the button disabled', async () => {
 		open('12345');
 		expect(sendButton()).toBeDisabled();
