@@ -60,7 +60,8 @@ describe('brand colour properties', () => {
 		['#777777', LIGHT],
 		['#777777', DARK],
 		['#f4f6f1', LIGHT],
-		['#0f1713', DARK]
+		['#0f1713', DARK],
+		['#000000', DARK]
 	])('text forms of %s keep 4.5:1 against the page', (accent, theme) => {
 		const props = brandColorProperties(parseColor(accent)!, null, theme.paper, theme.surface);
 		for (const name of ['--bottle', '--bottle-2'] as const) {

@@ -69,7 +69,9 @@ export function inkOf(c: Rgb): Rgb {
 export function adjustColor(c: Rgb, backgrounds: readonly Rgb[]): Rgb {
 	// White ink on the first background means a dark page.
 	const brighten = luminance(backgrounds[0]) <= 0.18;
-	const fullScale = Math.max(1, 255 / Math.max(c[0], c[1], c[2]));
+	// Pure black has no channel to scale: it only brightens by the mix towards white.
+	const largest = Math.max(c[0], c[1], c[2]);
+	const fullScale = largest > 0 ? Math.max(1, 255 / largest) : 1;
 	const scaled = (s: number): Rgb => [c[0] * s, c[1] * s, c[2] * s];
 	let candidate: Rgb = c;
 	for (let k = 0; k <= 25; k++) {
