@@ -162,8 +162,8 @@ test.describe('the console home of an owner', () => {
 			.poll(() => standin.state.log.find((r) => r.path === '/api/v1/auth/logout')?.headers)
 			.toMatchObject({ authorization: 'Bearer scaduto' });
 		expect(await page.evaluate(() => localStorage.getItem('quazo.session'))).toBeNull();
-		// The header forgets the venue with the session.
-		await expect(page.getByRole('banner').getByText('Trattoria Demo')).toHaveCount(0);
+		// Without a session the header keeps the venue's mark it had.
+		await expect(page.getByRole('banner').getByText('Trattoria Demo')).toBeVisible();
 	});
 });
 

@@ -64,6 +64,8 @@ describe('the console frame in a browser', () => {
 		expect(localStorage.getItem('quazo.session')).toBeNull();
 		expect(nav.goto).toHaveBeenCalledWith('/console');
 		expect(screen.queryByText('Sala')).not.toBeInTheDocument();
+		// Without a session the bar keeps the venue's mark it had.
+		expect(screen.getByText('Trattoria Demo')).toBeInTheDocument();
 	});
 
 	it('forgets the session even when the logout fails', async () => {
