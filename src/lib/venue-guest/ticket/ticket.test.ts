@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '$lib/core/api/errors';
 import { systemClock } from '$lib/core/venue/clock';
-import { aheadText, createTicket, type TicketScreen, type TicketSources } from './ticket';
+import { aheadText, createTicket, readView, type TicketScreen, type TicketSources } from './ticket';
 
 const queue = (over: object = {}) => ({ nome: 'Banco', serve: 'B40', inAttesa: 2, ...over });
 
@@ -103,4 +103,15 @@ it.each([
 	[4, 'Ci sono 4 persone davanti a te.']
 ])('%d ahead → %s', (n, text) => {
 	expect(aheadText(n)).toBe(text);
+});
+
+it.each([
+	['B40', 'B40'],
+	[12, 12],
+	[0, 0],
+	['', undefined],
+	[null, undefined],
+	[undefined, undefined]
+])('the counter serving %j reads %j', (serve, read) => {
+	expect(readView(queue({ serve }))?.serve).toBe(read);
 });

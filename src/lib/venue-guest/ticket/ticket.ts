@@ -47,7 +47,8 @@ export function readView(answer: unknown): FilaGuestView | null {
 		inAttesa: count(r.inAttesa)
 	};
 	if (typeof r.descrizione === 'string' && r.descrizione) view.descrizione = r.descrizione;
-	if (typeof r.serve === 'string' || typeof r.serve === 'number') view.serve = r.serve;
+	// An empty number is no number: the counter box then shows its dash.
+	if ((typeof r.serve === 'string' && r.serve) || typeof r.serve === 'number') view.serve = r.serve;
 	if (r.mio && typeof r.mio === 'object') {
 		const m = r.mio as Record<string, unknown>;
 		view.mio = {
