@@ -1,22 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { apiBaseUrl } from '../native';
 import { presenceSessionId, startPresenceHeartbeat, type CurrentBeat } from './presence';
+import { memoryStorage } from '../test-storage';
 
 const PATH = '/t/demo%20bis/api/v1/sala/battito';
-
-function memoryStorage(initial: Record<string, string> = {}): Storage {
-	const m = new Map(Object.entries(initial));
-	return {
-		get length() {
-			return m.size;
-		},
-		key: (i) => [...m.keys()][i] ?? null,
-		getItem: (k) => m.get(k) ?? null,
-		setItem: (k, v) => void m.set(k, String(v)),
-		removeItem: (k) => void m.delete(k),
-		clear: () => m.clear()
-	};
-}
 
 /** fetch answering from a queue of statuses (204 when empty); 0 is a network failure. */
 function beatServer() {

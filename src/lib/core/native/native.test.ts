@@ -15,20 +15,7 @@ import {
 	watchTimeInBackground,
 	writePreference
 } from './index';
-
-function memoryStorage(): Storage {
-	const m = new Map<string, string>();
-	return {
-		get length() {
-			return m.size;
-		},
-		clear: () => m.clear(),
-		getItem: (k) => m.get(k) ?? null,
-		key: (i) => [...m.keys()][i] ?? null,
-		removeItem: (k) => void m.delete(k),
-		setItem: (k, v) => void m.set(k, String(v))
-	};
-}
+import { memoryStorage } from '../test-storage';
 
 let shell: FakeShellState;
 beforeEach(() => {

@@ -17,21 +17,7 @@ import {
 	timeOfDayNoun
 } from './party';
 import type { Tappa } from './types';
-
-/** A Storage that keeps insertion order, like the browser's for our purposes. */
-function memoryStorage(): Storage {
-	const m = new Map<string, string>();
-	return {
-		get length() {
-			return m.size;
-		},
-		clear: () => m.clear(),
-		getItem: (k) => m.get(k) ?? null,
-		key: (i) => [...m.keys()][i] ?? null,
-		removeItem: (k) => void m.delete(k),
-		setItem: (k, v) => void m.set(k, String(v))
-	};
-}
+import { memoryStorage } from '../test-storage';
 
 let store: Storage;
 beforeEach(() => {

@@ -4,20 +4,7 @@ import { fakeShellPort, type FakeShellState } from '../native/fake';
 import { browserPort } from '../native/port';
 import { askForNewBuild, decideLanding, manifestFor, phoneRouting, showsWalletLink } from './shell';
 import type { LandingTarget } from '../wallet/deep-links';
-
-function memoryStorage(): Storage {
-	const m = new Map<string, string>();
-	return {
-		get length() {
-			return m.size;
-		},
-		clear: () => m.clear(),
-		getItem: (k) => m.get(k) ?? null,
-		key: (i) => [...m.keys()][i] ?? null,
-		removeItem: (k) => void m.delete(k),
-		setItem: (k, v) => void m.set(k, String(v))
-	};
-}
+import { memoryStorage } from '../test-storage';
 
 describe('paths', () => {
 	it.each([
