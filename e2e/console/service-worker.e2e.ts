@@ -1,8 +1,8 @@
 // The console's offline cache, registered here by the test itself (the console frame does it
 // once a session exists).
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { expectAccessible } from '../axe';
+import { expect, test } from '../fixtures';
 
 const SHELL_FILES = [
 	'/manifest-console.webmanifest',

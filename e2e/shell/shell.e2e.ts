@@ -2,8 +2,8 @@
 // destination afresh, and inside the phone shell opened links, the landing at `/` and the
 // floating wallet link.
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { expectAccessible } from '../axe';
+import { expect, test } from '../fixtures';
 
 const manifestHref = (page: Page) => page.locator('link[rel="manifest"]').getAttribute('href');
 const walletLink = (page: Page) => page.getByRole('link', { name: 'Il tuo portafoglio' });

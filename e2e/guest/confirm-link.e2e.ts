@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { addLinkHold, type LinkHoldOptions } from '../standin/routes/confirm-link';
-import type { State } from '../standin/state';
-import { expectAccessible } from './axe';
-import { expect, test, type Standin } from './fixtures';
+import { addLinkHold, type LinkHoldOptions } from '../../standin/routes/confirm-link';
+import type { State } from '../../standin/state';
+import { expectAccessible } from '../axe';
+import { expect, test, type Standin } from '../fixtures';
 
 // Saturday 13 June 2026, 18:00 in Rome.
 const SATURDAY_18 = '2026-06-13T18:00:00+02:00';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './axe';
-import { signedInSession, signIn, storeSession } from './console-helpers';
-import { expect, test } from './fixtures';
+import { expectAccessible } from '../axe';
+import { signedInSession, signIn, storeSession } from '../console-helpers';
+import { expect, test } from '../fixtures';
 
 const allStorage = (page: Page) =>
 	page.evaluate(() => {

@@ -1,5 +1,5 @@
-import { expectAccessible } from './axe';
-import { expect, SHELL_API_ORIGIN, test } from './fixtures';
+import { expectAccessible } from '../axe';
+import { expect, SHELL_API_ORIGIN, test } from '../fixtures';
 
 test.describe('the built app against the stand-in', () => {
 	test('an unknown path shows the Italian not-found page, on our origin only', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { expectAccessible } from '../axe';
+import { expect, test } from '../fixtures';
 
 const trade = (page: Page, label: string) =>
 	page.getByRole('button', { name: new RegExp(`^${label} `) });

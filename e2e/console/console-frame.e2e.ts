@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './axe';
-import { signedInSession } from './console-helpers';
-import { expect, shellState, test } from './fixtures';
+import { expectAccessible } from '../axe';
+import { signedInSession } from '../console-helpers';
+import { expect, shellState, test } from '../fixtures';
 
 const owner = {
 	token: 'tok-owner',

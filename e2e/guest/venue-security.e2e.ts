@@ -1,5 +1,5 @@
-import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { expectAccessible } from '../axe';
+import { expect, test } from '../fixtures';
 
 // Accessibility checks read the settled page, not a colour halfway through a transition.
 test.use({ contextOptions: { reducedMotion: 'reduce' } });

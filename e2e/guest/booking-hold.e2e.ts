@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { holdStore } from '../standin/routes/holds';
-import { bookingData } from '../standin/seed-booking';
-import type { State } from '../standin/state';
-import { expectAccessible } from './axe';
-import { expect, test, type Standin } from './fixtures';
+import { holdStore } from '../../standin/routes/holds';
+import { bookingData } from '../../standin/seed-booking';
+import type { State } from '../../standin/state';
+import { expectAccessible } from '../axe';
+import { expect, test, type Standin } from '../fixtures';
 
 // Saturday 13 June 2026 in Rome: lunch is over, the evening still has room.
 const SATURDAY_18 = '2026-06-13T18:00:00+02:00';

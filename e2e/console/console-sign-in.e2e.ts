@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './axe';
-import { DEMO_PASSWORD, signIn } from './console-helpers';
-import { expect, test } from './fixtures';
+import { expectAccessible } from '../axe';
+import { DEMO_PASSWORD, signIn } from '../console-helpers';
+import { expect, test } from '../fixtures';
 
 const PASSWORD = DEMO_PASSWORD;
 const NEW_PASSWORD = 'nuova-password-2027';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { callNext, venuePagesData } from '../standin/seed-venue-pages';
-import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { callNext, venuePagesData } from '../../standin/seed-venue-pages';
+import { expectAccessible } from '../axe';
+import { expect, test } from '../fixtures';
 
 // Accessibility checks read the settled page, not a colour halfway through a transition.
 test.use({ contextOptions: { reducedMotion: 'reduce' } });

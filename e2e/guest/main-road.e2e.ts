@@ -1,7 +1,7 @@
-import { holdStore } from '../standin/routes/holds';
-import { bookingData } from '../standin/seed-booking';
-import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { holdStore } from '../../standin/routes/holds';
+import { bookingData } from '../../standin/seed-booking';
+import { expectAccessible } from '../axe';
+import { expect, test } from '../fixtures';
 
 // Saturday 13 June 2026, 18:00 in Rome: the evening has room.
 const SATURDAY_18 = '2026-06-13T18:00:00+02:00';
