@@ -16,7 +16,7 @@ import {
 	tavolataGenerationView,
 	timeOfDayNoun
 } from './party';
-import type { Tappa } from './types';
+import type { TappaBooking } from './types';
 import { memoryStorage } from '../test-storage';
 
 let store: Storage;
@@ -172,7 +172,7 @@ describe('party helpers', () => {
 });
 
 describe('venue booking of a stage', () => {
-	const tav = (extra: Partial<Tappa> = {}): Tappa => ({ tipo: 'TAVOLATA', ...extra });
+	const tav = (extra: Partial<TappaBooking> = {}): TappaBooking => ({ tipo: 'TAVOLATA', ...extra });
 
 	it('shows a pending code check at a venue that is not accredited as still to book', () => {
 		const stage = tav({ statoGenerazione: 'IN_ATTESA_OTP' });

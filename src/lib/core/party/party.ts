@@ -1,6 +1,6 @@
 // Small rules on party records: who acts as organiser, the party's kind and size, and how
 // a guest list shows the venue booking of a `TAVOLATA` stage.
-import type { GenerationState, PartyKind, PartyRecord, Tappa } from './types';
+import type { GenerationState, PartyKind, PartyRecord, TappaBooking } from './types';
 
 export interface CapoAccess {
 	/** The key the page acts with as organiser; null when the device is not the organiser's. */
@@ -71,11 +71,11 @@ export interface TavolataGenerationView {
 	parcheggio: boolean;
 }
 
-const stateOf = (stage: Tappa): GenerationState => stage.statoGenerazione ?? 'DA_GENERARE';
-const accredited = (stage: Tappa) => stage.esercente === 'ACCREDITATO';
+const stateOf = (stage: TappaBooking): GenerationState => stage.statoGenerazione ?? 'DA_GENERARE';
+const accredited = (stage: TappaBooking) => stage.esercente === 'ACCREDITATO';
 
 export function tavolataGenerationView(
-	stage: Tappa,
+	stage: TappaBooking,
 	actingAsOrganiser: boolean
 ): TavolataGenerationView {
 	const view: TavolataGenerationView = {
@@ -103,7 +103,7 @@ export type TavolataCutoffView =
 	{ modo: 'niente' } | { modo: 'fallito' } | { modo: 'senzaNumero' | 'promessa'; ore: number };
 
 /** The promise of an automatic booking before the cut-off. */
-export function tavolataCutoffView(stage: Tappa): TavolataCutoffView {
+export function tavolataCutoffView(stage: TappaBooking): TavolataCutoffView {
 	if (stage.tipo !== 'TAVOLATA' || !accredited(stage) || stateOf(stage) !== 'DA_GENERARE') {
 		return { modo: 'niente' };
 	}

@@ -38,14 +38,63 @@ export interface OsteView extends PartyRecord {
 
 export type GenerationState = 'DA_GENERARE' | 'IN_ATTESA_OTP' | 'GENERATA' | 'FALLITA';
 
-export type TappaKind = 'TAVOLATA' | (string & {});
+/** The stage kinds, in display order. */
+export type TappaKind = 'RITROVO' | 'EVENTO' | 'TAVOLATA' | 'PERNOTTO';
 
-/** A stage of an itinerary. */
+/** The phases of an itinerary, in order: before, during and after the event. */
+export type TappaPhase = 'PRE' | 'EVENTO' | 'POST';
+
+export type AccommodationKind = 'HOTEL' | 'BNB' | 'OSTELLO';
+
+/** `ACCREDITATO`: an accredited venue of the service; `VIRTUALE`: a venue outside it. */
+export type Esercente = 'ACCREDITATO' | 'VIRTUALE';
+
+/** Where a stage takes place. */
+export interface Luogo {
+	nome: string;
+	indirizzo?: string | null;
+	/** A place of the public map search. */
+	placeId?: string | null;
+	lat?: number | null;
+	lng?: number | null;
+	/** A site of the territory register. */
+	velmoraId?: string | null;
+	telefono?: string | null;
+	[field: string]: unknown;
+}
+
+/**
+ * A stage of an itinerary. Stages of one phase that share a `bivioId` form a fork (bivio):
+ * alternatives of which each guest picks one, starting together.
+ */
 export interface Tappa {
-	id?: string;
-	tipo?: TappaKind | null;
-	/** `ACCREDITATO` for an accredited venue. */
-	esercente?: 'ACCREDITATO' | (string & {}) | null;
+	id: string;
+	/** An unknown phase from the API stays as it came. */
+	fase: TappaPhase | (string & {});
+	/** The place within the phase from 0; missing counts 0. */
+	ordine?: number | null;
+	tipo: TappaKind | (string & {});
+	titolo: string;
+	/** "YYYY-MM-DD"; without it the day of the evening applies. */
+	date?: string | null;
+	/** "HH:MM"; an end at or before the start lies on the next day. */
+	orario?: string | null;
+	orarioFine?: string | null;
+	luogo?: Luogo | null;
+	bivioId?: string | null;
+	/** Guests say whether they come to this stage, and how many. */
+	adesionePerTappa?: boolean | null;
+	/** Only for a `TAVOLATA` stage. */
+	esercente?: Esercente | (string & {}) | null;
+	tenantAccreditatoSlug?: string | null;
+	/** For `PERNOTTO`. */
+	tipoStruttura?: AccommodationKind | (string & {}) | null;
+	/** For `PERNOTTO`: the nights each answer starts from, 1..60. */
+	nottiDefault?: number | null;
+	/** For `PERNOTTO`: when the group reaches the accommodation, "YYYY-MM-DD" and "HH:MM". */
+	giornoArrivo?: string | null;
+	oraArrivo?: string | null;
+	// The venue booking of an accredited `TAVOLATA` stage.
 	/** Missing counts `DA_GENERARE`. */
 	statoGenerazione?: GenerationState | null;
 	tavolataLink?: string | null;
@@ -54,11 +103,105 @@ export interface Tappa {
 	/** Hours before the cut-off. */
 	cutoffOre?: number | null;
 	telefonoCapoRichiesto?: boolean | null;
+	partecipantiPrenotazione?: number | null;
+	personePotenziali?: number | null;
 	[field: string]: unknown;
 }
 
-/** A participant's answer to a stage, sent whole. */
-export type Adesione = Record<string, unknown>;
+/** The place of a stage draft: blank optional texts and unset ids are left out. */
+export interface LuogoDraft {
+	nome: string;
+	indirizzo?: string;
+	placeId?: string;
+	velmoraId?: string;
+	lat?: number;
+	lng?: number;
+}
+
+/**
+ * A stage before it exists on the server, as the stage editor hands it back. The timeline
+ * adds `ordine`, `orario` and `orarioFine` before storing a new stage.
+ */
+export interface TappaDraft {
+	fase: TappaPhase;
+	tipo: TappaKind;
+	titolo: string;
+	luogo: LuogoDraft;
+	adesionePerTappa: boolean;
+	bivioId: string | null;
+	esercente: Esercente | null;
+	tenantAccreditatoSlug: string | null;
+	// For `PERNOTTO` only; the arrival texts are empty when not filled.
+	tipoStruttura?: AccommodationKind;
+	nottiDefault?: number;
+	giornoArrivo?: string;
+	oraArrivo?: string;
+	ordine?: number;
+	orario?: string;
+	orarioFine?: string;
+}
+
+/** A stage of an evening plan's creation body: empty fields are left out. */
+export interface SerataTappaDraft {
+	fase: TappaPhase;
+	tipo: TappaKind;
+	titolo: string;
+	ordine: number;
+	adesionePerTappa: boolean;
+	orario?: string;
+	orarioFine?: string;
+	luogo?: LuogoDraft;
+	bivioId?: string;
+	esercente?: Esercente;
+	tenantAccreditatoSlug?: string;
+	tipoStruttura?: AccommodationKind;
+	giornoArrivo?: string;
+	oraArrivo?: string;
+	nottiDefault?: number;
+	personeMax?: number;
+	nottiMax?: number;
+}
+
+/** The fields that the venue booking of a `TAVOLATA` stage reads. */
+export type TappaBooking = Pick<
+	Tappa,
+	| 'tipo'
+	| 'esercente'
+	| 'statoGenerazione'
+	| 'tavolataLink'
+	| 'parcheggioDisponibile'
+	| 'cutoffTentato'
+	| 'cutoffOre'
+	| 'telefonoCapoRichiesto'
+>;
+
+export type AdesioneStato = 'ADERISCE' | 'NO';
+
+/** The answer a guest sends for a stage; `note` and `arrivo` travel only when not blank. */
+export interface AdesioneBody {
+	/** 0..300 */
+	persone: number;
+	/** 0..60 on a `PERNOTTO` stage, else 0. */
+	notti: number;
+	stato: AdesioneStato;
+	note?: string;
+	/** Only on a `PERNOTTO` stage. */
+	arrivo?: string;
+}
+
+/** A participant's answer to a stage. */
+export interface Adesione extends AdesioneBody {
+	tappaId: string;
+	[field: string]: unknown;
+}
+
+/** A stage's totals as the service counts them. */
+export interface TappaAggregate {
+	personeTotali: number;
+	/** Answers; shown as requests on an overnight stage. */
+	aderentiConta: number;
+	nottiTotali: number;
+}
 
 /** How the shared counter order is closed, sent as `mode`. */
 export type ComandaMode = string;
