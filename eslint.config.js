@@ -37,6 +37,25 @@ export default ts.config(
 		}
 	},
 	{
+		// Browser tests reach the stand-in through its control path only: the areas' arrange
+		// helpers, never its routes or store (the fixture alone starts it).
+		files: ['e2e/**/*.ts'],
+		ignores: ['e2e/fixtures.ts'],
+		rules: {
+			'no-restricted-imports': [
+				'error',
+				{
+					patterns: [
+						{
+							regex: '(^|/)standin/(?!(?:[\\w-]+/)?arrange$)',
+							message: 'Arrange the stand-in through standin/<area>/arrange.ts.'
+						}
+					]
+				}
+			]
+		}
+	},
+	{
 		ignores: [
 			'build/',
 			'build-test/',

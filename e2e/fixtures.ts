@@ -1,24 +1,18 @@
 // The browser-test harness: one stand-in per worker serving the test build, reset before
 // each test; an optional fake phone shell; and a guard that fails on any CSP violation.
+// Tests arrange and read the stand-in only through its control path (`standin.*` and the
+// areas' `standin/<area>/arrange.ts` helpers), never through its internals.
 import { serve, type ServerType } from '@hono/node-server';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { createApp } from '../standin/app';
-import type { State, ScriptedAnswer } from '../standin/state';
+import { standinAt, type Standin } from '../standin/arrange';
 import type { FakeShellState } from '../src/lib/core/native/fake';
+
+export type { Standin };
 
 /** The reserved origin that test builds use inside the phone shell. */
 export const SHELL_API_ORIGIN = 'https://api.quazo.test';
-
-export interface Standin {
-	url: string;
-	state: State;
-	/** Scripts the next answer(s) of a path. */
-	script(answer: ScriptedAnswer | ScriptedAnswer[]): Promise<void>;
-	/** Sets the stand-in's "now" (ISO text), or the real clock with null. */
-	setNow(now: string | null): Promise<void>;
-	flags(values: Record<string, unknown>): Promise<void>;
-}
 
 interface WorkerFixtures {
 	standin: Standin;
@@ -33,23 +27,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 	standin: [
 		// eslint-disable-next-line no-empty-pattern
 		async ({}, use) => {
-			const { app, state } = createApp({ buildDir: process.env.QUAZO_BUILD_DIR ?? 'build-test' });
+			const { app } = createApp({ buildDir: process.env.QUAZO_BUILD_DIR ?? 'build-test' });
 			const server: ServerType = await new Promise((resolve) => {
 				const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
 			});
 			const { port } = server.address() as AddressInfo;
-			const url = `http://127.0.0.1:${port}`;
-			const post = async (path: string, body: unknown) => {
-				const res = await fetch(url + path, { method: 'POST', body: JSON.stringify(body) });
-				if (!res.ok) throw new Error(`stand-in control ${path}: ${res.status}`);
-			};
-			await use({
-				url,
-				state,
-				script: (a) => post('/__standin/script', a),
-				setNow: (now) => post('/__standin/now', { now }),
-				flags: (v) => post('/__standin/flags', v)
-			});
+			await use(standinAt(`http://127.0.0.1:${port}`));
 			await new Promise((r) => server.close(() => r(null)));
 		},
 		{ scope: 'worker' }
@@ -59,7 +42,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 		await use(standin.url);
 	},
 	page: async ({ page, standin, shell }, use) => {
-		standin.state.reset();
+		await standin.reset();
 		const cspViolations: string[] = [];
 		await page.exposeFunction('__reportCspViolation', (v: string) => cspViolations.push(v));
 		await page.addInitScript(() => {

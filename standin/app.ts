@@ -1,50 +1,30 @@
 // The stand-in API: the service's REST conventions, checks of what the client must send,
-// a control path for tests (/__standin/...), and the built app with its SPA fallback.
-import { Hono, type Context } from 'hono';
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+// a control path for tests (/__standin/...), each area's routes, and the built app with its
+// SPA fallback.
+import { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
+import { areas } from './areas';
+import { checkSession } from './auth/session';
+import { controlBody, fail, type App, type Area, type Ctx } from './http';
 import { State, type ScriptedAnswer } from './state';
-import { registerRoutes } from './routes';
-
-export interface Ctx {
-	state: State;
-}
-
-export type App = Hono<{ Variables: { body: unknown } }>;
-
-export function fail(
-	c: Context,
-	status: number,
-	code: string,
-	message: string,
-	extra: object = {}
-) {
-	return c.json({ code, message, ...extra }, status as 400);
-}
+import { serveBuild } from './static';
 
 const API = /^\/(console\/api|admin\/api|t\/[^/]+\/api|api)\//;
 /** Not REST calls: streams, downloads and static files carry no JSON content type. */
 const NOT_REST = [/\/sala\/filo\//, /\/download\//, /\/wallet\//, /\/export(\?|$)/];
 
-const MIME: Record<string, string> = {
-	'.html': 'text/html; charset=utf-8',
-	'.js': 'text/javascript; charset=utf-8',
-	'.css': 'text/css; charset=utf-8',
-	'.json': 'application/json; charset=utf-8',
-	'.webmanifest': 'application/manifest+json',
-	'.png': 'image/png',
-	'.jpg': 'image/jpeg',
-	'.webp': 'image/webp',
-	'.svg': 'image/svg+xml',
-	'.ico': 'image/x-icon',
-	'.txt': 'text/plain; charset=utf-8',
-	'.apk': 'application/vnd.android.package-archive'
-};
-
-export function createApp(options: { buildDir?: string; state?: State } = {}) {
+export function createApp(options: { buildDir?: string; state?: State; areas?: Area[] } = {}) {
 	const state = options.state ?? new State();
 	const app: App = new Hono();
 	const ctx: Ctx = { state };
+
+	// A malformed escape in a path or a control body is the caller's fault, not a crash.
+	app.onError((err, c) => {
+		if (err instanceof HTTPException) return c.text(err.message, err.status);
+		if (err instanceof URIError) return c.text('Bad request', 400);
+		console.error(err);
+		return c.text('Internal Server Error', 500);
+	});
 
 	// Control path: only the stand-in has it.
 	app.post('/__standin/reset', (c) => {
@@ -52,21 +32,21 @@ export function createApp(options: { buildDir?: string; state?: State } = {}) {
 		return c.body(null, 204);
 	});
 	app.post('/__standin/now', async (c) => {
-		const { now } = (await c.req.json()) as { now: string | null };
+		const { now } = await controlBody<{ now: string | null }>(c);
 		state.fixedNow = now ? Date.parse(now) : null;
 		return c.body(null, 204);
 	});
 	app.post('/__standin/script', async (c) => {
-		const s = (await c.req.json()) as ScriptedAnswer | ScriptedAnswer[];
+		const s = await controlBody<ScriptedAnswer | ScriptedAnswer[]>(c);
 		state.scripts.push(...(Array.isArray(s) ? s : [s]));
 		return c.body(null, 204);
 	});
 	app.post('/__standin/flags', async (c) => {
-		Object.assign(state.flags, await c.req.json());
+		Object.assign(state.flags, await controlBody(c));
 		return c.body(null, 204);
 	});
 	app.get('/__standin/log', (c) => c.json(state.log));
-	app.get('/__standin/state', (c) => c.json(state.data, 200));
+	app.get('/__standin/state', (c) => c.json(state.snapshot(), 200));
 
 	// The API's conventions and the checks of what the client sends.
 	app.use('*', async (c, next) => {
@@ -106,19 +86,8 @@ export function createApp(options: { buildDir?: string; state?: State } = {}) {
 				'Manca l’intestazione Content-Type: application/json.'
 			);
 		}
-		if (path.startsWith('/console/api/') || path.startsWith('/admin/api/')) {
-			const auth = c.req.header('authorization') ?? '';
-			const m = /^Bearer (.+)$/.exec(auth);
-			if (!m || !state.data.sessions.has(m[1])) {
-				return fail(c, 401, 'UNAUTHENTICATED', 'Sessione assente o scaduta.');
-			}
-			const staff = state.data.staff.find((s) => s.id === state.data.sessions.get(m[1]));
-			if (!staff || !staff.active)
-				return fail(c, 401, 'UNAUTHENTICATED', 'Sessione assente o scaduta.');
-			if (path.startsWith('/admin/api/') !== (staff.role === 'PLATFORM_ADMIN')) {
-				return fail(c, 403, 'FORBIDDEN', 'Questo account non può farlo.');
-			}
-		}
+		const refused = checkSession(c, state, path);
+		if (refused) return refused;
 		const script = state.takeScript(c.req.method, path);
 		if (script) {
 			if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
@@ -129,7 +98,7 @@ export function createApp(options: { buildDir?: string; state?: State } = {}) {
 		return next();
 	});
 
-	registerRoutes(app, ctx);
+	for (const area of options.areas ?? areas) area.routes(app, ctx);
 
 	// Unknown API paths answer like the service would.
 	app.all('*', (c, next) => {
@@ -138,31 +107,6 @@ export function createApp(options: { buildDir?: string; state?: State } = {}) {
 		return next();
 	});
 
-	if (options.buildDir) serveBuild(app, resolve(options.buildDir));
+	if (options.buildDir) serveBuild(app, options.buildDir);
 	return { app, state };
-}
-
-function serveBuild(app: App, dir: string) {
-	const fallback = join(dir, '200.html');
-	app.get('*', (c) => {
-		const path = decodeURIComponent(new URL(c.req.url).pathname);
-		const file = normalize(join(dir, path));
-		if (!file.startsWith(dir)) return c.text('Not found', 404);
-		const candidates = [file, `${file}.html`, join(file, 'index.html')];
-		const found = candidates.find((f) => existsSync(f) && statSync(f).isFile());
-		// A missing file is a 404; only page addresses fall back to the app's entry.
-		if (!found && (extname(path) !== '' || path.startsWith('/_app/')))
-			return c.text('Not found', 404);
-		const target = found ?? fallback;
-		if (!existsSync(target)) return c.text('Build mancante: esegui npm run build:test', 404);
-		const type = MIME[extname(target)] ?? 'application/octet-stream';
-		const immutable = path.startsWith('/_app/immutable/');
-		return c.body(readFileSync(target), 200, {
-			'Content-Type': type,
-			'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-			// A meta policy cannot carry this one; the page's own policy carries the rest.
-			'Content-Security-Policy': "frame-ancestors 'none'",
-			'X-Content-Type-Options': 'nosniff'
-		});
-	});
 }

@@ -1,6 +1,13 @@
-// In-memory state of the stand-in API: the seed, the clock, scripted answers and a request log.
+// In-memory state of the stand-in API: each area's records (its slice), the clock, scripted
+// answers, switches and a request log.
 import { randomBytes } from 'node:crypto';
-import { seed, type Seed } from './seed';
+
+/**
+ * Every area's records, by the area's name. An area adds its own entry where it defines the
+ * slice (`declare module '../state' { interface Slices { … } }`), so the whole store is typed.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Slices {}
 
 export interface ScriptedAnswer {
 	method: string;
@@ -25,16 +32,17 @@ export interface LoggedRequest {
 }
 
 export class State {
-	data: Seed = seed();
 	/** The stand-in's "now"; null means the real clock. */
 	fixedNow: number | null = null;
 	scripts: ScriptedAnswer[] = [];
 	log: LoggedRequest[] = [];
 	/** Free-form switches that routes read (e.g. a confirmation mode). */
 	flags: Record<string, unknown> = {};
+	/** The slices made since the last reset; each is seeded on first use. */
+	private slices: Partial<Slices> = {};
 
 	reset(): void {
-		this.data = seed();
+		this.slices = {};
 		this.fixedNow = null;
 		this.scripts = [];
 		this.log = [];
@@ -43,6 +51,24 @@ export class State {
 
 	now(): Date {
 		return new Date(this.fixedNow ?? Date.now());
+	}
+
+	/**
+	 * An area's records, seeded on first use after a reset, so a seed that counts days from
+	 * "now" counts them from the "now" a test has set, and areas may read each other's slices
+	 * in any order.
+	 */
+	slice<K extends keyof Slices>(key: K, seed: (state: State) => Slices[K]): Slices[K] {
+		const made = this.slices[key];
+		if (made !== undefined) return made;
+		const fresh = seed(this);
+		this.slices[key] = fresh;
+		return fresh;
+	}
+
+	/** The slices made so far, for the control path's read-out. */
+	snapshot(): Partial<Slices> {
+		return { ...this.slices };
 	}
 
 	takeScript(method: string, path: string): ScriptedAnswer | null {
@@ -58,6 +84,11 @@ export class State {
 		else if (times > 1) s.times = times - 1;
 		return s;
 	}
+}
+
+/** The accessor of one area's slice: `const bookingData = slice('booking', seedBooking)`. */
+export function slice<K extends keyof Slices>(key: K, seed: (state: State) => Slices[K]) {
+	return (state: State): Slices[K] => state.slice(key, seed);
 }
 
 /** Unguessable identifiers and tokens. */

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
-import { expect, test } from '../fixtures';
+import { expect, test, type Standin } from '../fixtures';
 
 const trade = (page: Page, label: string) =>
 	page.getByRole('button', { name: new RegExp(`^${label} `) });
 
-const requests = (standin: { state: { log: { method: string; path: string }[] } }) =>
-	standin.state.log.filter((r) => r.method === 'POST' && r.path === '/api/v1/organizations');
+const requests = async (standin: Standin) =>
+	(await standin.log()).filter((r) => r.method === 'POST' && r.path === '/api/v1/organizations');
 
 test.describe('the accreditation request', () => {
 	test('a venue sends its request from the console’s sign-in and sees the receipt', async ({
@@ -63,7 +63,7 @@ test.describe('the accreditation request', () => {
 			'href',
 			'/console'
 		);
-		expect(requests(standin).map((r) => (r as unknown as { body: unknown }).body)).toEqual([
+		expect((await requests(standin)).map((r) => r.body)).toEqual([
 			{
 				name: 'Altro nome',
 				slug: 'caffe-dell-opera-2',
@@ -103,7 +103,7 @@ test.describe('the accreditation request', () => {
 		}
 		await page.getByRole('button', { name: 'Richiedi accreditamento' }).click();
 		await expect(page.getByRole('heading', { name: 'Richiesta ricevuta' })).toHaveCount(0);
-		expect(requests(standin)).toHaveLength(0);
+		expect(await requests(standin)).toHaveLength(0);
 
 		await slug.fill('bar-roma');
 		expect(await validity()).toEqual({ valid: true, patternMismatch: false });
@@ -123,7 +123,7 @@ test.describe('the accreditation request', () => {
 		await page.getByLabel('E-mail di contatto').fill('bar@roma.test');
 		await page.getByRole('button', { name: 'Richiedi accreditamento' }).click();
 		expect(await slug.evaluate((el) => (el as HTMLInputElement).validity.valueMissing)).toBe(true);
-		expect(requests(standin)).toHaveLength(0);
+		expect(await requests(standin)).toHaveLength(0);
 	});
 
 	test('a refused request shows the service’s message; the receipt shows the slug answered', async ({

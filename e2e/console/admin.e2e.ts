@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { sessionOwner, staffAccounts } from '../../standin/auth/arrange';
 import { expectAccessible } from '../axe';
 import { signedInSession, signIn, storeSession } from '../console-helpers';
 import { expect, test } from '../fixtures';
@@ -38,7 +39,7 @@ test.describe('the platform administration', () => {
 		await expect(notice).toContainText(
 			"Attivata. Credenziali del proprietario — compaiono solo ora, consegnale all'esercente:"
 		);
-		const owner = standin.state.data.staff.find((s) => s.tenantSlug === 'lido-azzurro')!;
+		const owner = (await staffAccounts(standin)).find((s) => s.tenantSlug === 'lido-azzurro')!;
 		await expect(notice.locator('code')).toHaveText(['info@lido-azzurro.test', owner.password]);
 		await expect(notice).toContainText(' · password provvisoria ');
 		await expect(
@@ -52,11 +53,12 @@ test.describe('the platform administration', () => {
 		await expectAccessible(page);
 
 		// Declining the prompt sends nothing; consenting suspends.
-		const suspensions = () => standin.state.log.filter((r) => r.path.endsWith('/suspend'));
+		const suspensions = async () =>
+			(await standin.log()).filter((r) => r.path.endsWith('/suspend'));
 		page.once('dialog', (d) => void d.dismiss());
 		await card(page, 'Club Notturno').getByRole('button', { name: 'Sospendi' }).click();
 		await expect(card(page, 'Club Notturno')).toContainText('— ACTIVE');
-		expect(suspensions()).toHaveLength(0);
+		expect(await suspensions()).toHaveLength(0);
 
 		let asked = '';
 		page.once('dialog', (d) => {
@@ -69,7 +71,7 @@ test.describe('the platform administration', () => {
 		expect(asked).toBe(
 			'Sospendere Club Notturno? Le sue pagine pubbliche smetteranno di rispondere.'
 		);
-		expect(suspensions().map((r) => [r.path, r.body])).toEqual([
+		expect((await suspensions()).map((r) => [r.path, r.body])).toEqual([
 			['/admin/api/v1/organizations/org-notte/suspend', {}]
 		]);
 		// The owner's notice stays until the next activation starts.
@@ -83,7 +85,7 @@ test.describe('the platform administration', () => {
 		await adminSession(page);
 		await page.goto('/admin');
 		await card(page, 'Pub Vecchio Faro').getByRole('button', { name: 'Riattiva' }).click();
-		const owner = standin.state.data.staff.find((s) => s.tenantSlug === 'vecchio-faro')!;
+		const owner = (await staffAccounts(standin)).find((s) => s.tenantSlug === 'vecchio-faro')!;
 		await expect(page.getByRole('status').locator('code')).toHaveText([
 			'faro@pub.test',
 			owner.password
@@ -128,7 +130,7 @@ test.describe('the platform administration', () => {
 		await page.goto('/admin');
 		await expect(page.getByRole('heading', { name: 'Accesso gestore piattaforma' })).toBeVisible();
 		expect(await page.evaluate(() => localStorage.getItem('quazo.session'))).toBeNull();
-		expect(standin.state.log.some((r) => r.path === '/api/v1/auth/logout')).toBe(false);
+		expect((await standin.log()).some((r) => r.path === '/api/v1/auth/logout')).toBe(false);
 
 		await signIn(page, 'admin@quazo.test');
 		await expect(page.getByRole('heading', { level: 1, name: 'Moderazione' })).toBeVisible();
@@ -136,8 +138,8 @@ test.describe('the platform administration', () => {
 			.token as string;
 		await page.getByRole('button', { name: 'Esci' }).click();
 		await expect(page.getByRole('heading', { name: 'Accesso gestore piattaforma' })).toBeVisible();
-		const logout = standin.state.log.find((r) => r.path === '/api/v1/auth/logout')!;
+		const logout = (await standin.log()).find((r) => r.path === '/api/v1/auth/logout')!;
 		expect(logout.headers.authorization).toBe(`Bearer ${token}`);
-		expect(standin.state.data.sessions.has(token)).toBe(false);
+		expect(await sessionOwner(standin, token)).toBeUndefined();
 	});
 });

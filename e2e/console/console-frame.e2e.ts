@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openSession, sessionOwner } from '../../standin/auth/arrange';
 import { expectAccessible } from '../axe';
 import { signedInSession } from '../console-helpers';
 import { expect, shellState, test } from '../fixtures';
@@ -16,9 +17,9 @@ const owner = {
 
 // The stored owner session must be one the stand-in knows, or the home signs it out.
 // Asking for `page` first makes the per-test reset happen before this.
-test.beforeEach(({ page, standin }) => {
+test.beforeEach(async ({ page, standin }) => {
 	void page;
-	standin.state.data.sessions.set(owner.token, 'op-1');
+	await openSession(standin, owner.token, 'op-1');
 });
 
 type FakeWindow = {
@@ -41,11 +42,11 @@ test.describe('the header bar in a browser', () => {
 
 		await bar.getByRole('button', { name: 'Esci' }).click();
 		await expect(bar.getByText('Sala', { exact: true })).toHaveCount(0);
-		const logout = standin.state.log.find((r) => r.path === '/api/v1/auth/logout');
+		const logout = (await standin.log()).find((r) => r.path === '/api/v1/auth/logout');
 		expect(logout?.method).toBe('POST');
 		expect(logout?.body).toEqual({});
 		expect(logout?.headers.authorization).toBe(`Bearer ${session.token}`);
-		expect(standin.state.data.sessions.has(session.token)).toBe(false);
+		expect(await sessionOwner(standin, session.token)).toBeUndefined();
 		expect(await page.evaluate(() => localStorage.getItem('quazo.session'))).toBeNull();
 	});
 

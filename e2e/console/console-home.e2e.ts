@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { staffAccounts } from '../../standin/auth/arrange';
 import { expectAccessible } from '../axe';
 import { signedInSession, signIn, storeSession } from '../console-helpers';
 import { expect, test } from '../fixtures';
@@ -52,7 +53,7 @@ test.describe('the console home of an owner', () => {
 		await expect(page.getByRole('definition').first()).toHaveText(
 			'Tutto il locale, comprese le utenze e le chiavi delle integrazioni.'
 		);
-		const calls = standin.state.log.filter(
+		const calls = (await standin.log()).filter(
 			(r) => r.method === 'GET' && r.path.startsWith('/console')
 		);
 		expect(calls.map((r) => r.path)).toEqual([
@@ -78,7 +79,7 @@ test.describe('the console home of an owner', () => {
 		await expect(notice).toContainText(
 			'Utenza creata per cassa@demo.quazo.test. Password provvisoria (mostrata solo ora, consegnala tu):'
 		);
-		const made = standin.state.data.staff.find((s) => s.email === 'cassa@demo.quazo.test')!;
+		const made = (await staffAccounts(standin)).find((s) => s.email === 'cassa@demo.quazo.test')!;
 		expect(made).toMatchObject({ role: 'PRENOTAZIONI', sale: ['INDOOR'], name: 'cassa' });
 		await expect(notice.locator('code')).toHaveText(made.password);
 		await expect(page.getByRole('textbox', { name: 'email del collaboratore' })).toHaveValue('');
@@ -101,7 +102,7 @@ test.describe('the console home of an owner', () => {
 		await prenota.getByRole('button', { name: 'Salva le sale' }).click();
 		await expect(prenota).toContainText('Prenotazioni · Sala interna · Dehors');
 		await expect(prenota.getByRole('button', { name: 'Salva le sale' })).toHaveCount(0);
-		const put = standin.state.log.find((r) => r.method === 'PUT')!;
+		const put = (await standin.log()).find((r) => r.method === 'PUT')!;
 		expect(put.path).toBe('/console/api/v1/operators/op-3/sale');
 		expect(put.body).toEqual({ sale: ['INDOOR', 'TERRACE'] });
 
@@ -110,7 +111,7 @@ test.describe('the console home of an owner', () => {
 		await cucina.getByRole('button', { name: 'Revoca' }).click();
 		await expect(cucina).toContainText('Cucina · disattivata');
 		await expect(cucina.getByRole('button')).toHaveCount(0);
-		expect(standin.state.data.staff.find((s) => s.id === 'op-5')!.active).toBe(false);
+		expect((await staffAccounts(standin)).find((s) => s.id === 'op-5')!.active).toBe(false);
 
 		// The password is still shown (until the next creation), and still in no storage.
 		await expect(notice.locator('code')).toHaveText(made.password);
@@ -159,7 +160,9 @@ test.describe('the console home of an owner', () => {
 		await page.goto('/console');
 		await expect(page.getByRole('heading', { level: 1, name: 'Console esercenti' })).toBeVisible();
 		await expect
-			.poll(() => standin.state.log.find((r) => r.path === '/api/v1/auth/logout')?.headers)
+			.poll(
+				async () => (await standin.log()).find((r) => r.path === '/api/v1/auth/logout')?.headers
+			)
 			.toMatchObject({ authorization: 'Bearer scaduto' });
 		expect(await page.evaluate(() => localStorage.getItem('quazo.session'))).toBeNull();
 		// Without a session the header keeps the venue's mark it had.
@@ -180,7 +183,7 @@ test.describe('the console home by role', () => {
 		await expect(page.getByRole('heading', { name: 'Utenze' })).toHaveCount(0);
 		await expect(page.getByRole('heading', { name: 'Integrazioni' })).toHaveCount(0);
 		await expect(page.getByRole('heading', { name: 'Continuità territoriale' })).toHaveCount(0);
-		expect(standin.state.log.some((r) => r.path === '/console/api/v1/operators')).toBe(false);
+		expect((await standin.log()).some((r) => r.path === '/console/api/v1/operators')).toBe(false);
 		await expectAccessible(page);
 
 		await page.getByRole('button', { name: 'Esci' }).click();
@@ -240,7 +243,7 @@ test.describe('in the phone app', () => {
 					page.getByRole('heading', { level: 1, name: 'Giulia Titolare' })
 				).toBeVisible();
 				await expect
-					.poll(() => standin.state.log.some((r) => r.path === '/console/api/v1/zones'))
+					.poll(async () => (await standin.log()).some((r) => r.path === '/console/api/v1/zones'))
 					.toBe(true);
 				await expect(page).toHaveURL(/\/console$/);
 			}

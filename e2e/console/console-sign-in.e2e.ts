@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { DEMO_PASSWORD, signIn } from '../console-helpers';
+import { sessionOwner, staffAccounts } from '../../standin/auth/arrange';
 import { expect, test } from '../fixtures';
 
 const PASSWORD = DEMO_PASSWORD;
@@ -55,8 +56,8 @@ test.describe('signing in to the console', () => {
 		expect(await storedSession(page)).toBeNull();
 		await expectAccessible(page);
 
-		const changes = () =>
-			standin.state.log.filter((r) => r.path === '/api/v1/auth/change-password').length;
+		const changes = async () =>
+			(await standin.log()).filter((r) => r.path === '/api/v1/auth/change-password').length;
 
 		await page.getByLabel('Nuova password', { exact: true }).fill(NEW_PASSWORD);
 		await page.getByLabel('Ripeti la nuova password').fill(`${NEW_PASSWORD}x`);
@@ -71,7 +72,7 @@ test.describe('signing in to the console', () => {
 				.getByLabel('Nuova password', { exact: true })
 				.evaluate((el) => (el as HTMLInputElement).validity.tooShort)
 		).toBe(true);
-		expect(changes()).toBe(0);
+		expect(await changes()).toBe(0);
 
 		// The temporary sign-in lives in memory only: a reload starts over, signed out.
 		await page.reload();
@@ -110,12 +111,13 @@ test.describe('signing in to the console', () => {
 		await page.getByRole('button', { name: 'Accedi' }).click();
 		await expect(page.getByRole('heading', { level: 1, name: 'Nina Nuova' })).toBeVisible();
 
-		const change = standin.state.log.find((r) => r.path === '/api/v1/auth/change-password')!;
+		const change = (await standin.log()).find((r) => r.path === '/api/v1/auth/change-password')!;
 		expect(change.body).toEqual({ currentPassword: 'provvisoria-2027', newPassword: NEW_PASSWORD });
 		const stored = JSON.parse((await storedSession(page))!);
 		expect(stored.mustChangePassword).toBe(false);
-		expect(standin.state.data.sessions.get(stored.token)).toBe('op-7');
-		expect(standin.state.data.staff.find((s) => s.id === 'op-7')!.password).toBe(NEW_PASSWORD);
+		expect(await sessionOwner(standin, stored.token)).toBe('op-7');
+		const accounts = await staffAccounts(standin);
+		expect(accounts.find((s) => s.id === 'op-7')!.password).toBe(NEW_PASSWORD);
 	});
 });
 

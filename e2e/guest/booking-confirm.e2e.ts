@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { holdStore } from '../../standin/routes/holds';
-import { bookingData } from '../../standin/seed-booking';
-import type { State } from '../../standin/state';
+import { emptyDays, holdsAndCallbacks } from '../../standin/booking/arrange';
 import { expectAccessible } from '../axe';
 import { expect, test, type Standin } from '../fixtures';
 
@@ -13,10 +11,7 @@ const PHONE = '+393331234567';
 async function arrange(page: Page, standin: Standin, flags: Record<string, unknown> = {}) {
 	await standin.setNow(new Date(SATURDAY_18).toISOString());
 	await page.clock.install({ time: new Date(SATURDAY_18) });
-	const data = bookingData(standin.state);
-	data.fullDays = [];
-	data.bookings = [];
-	data.nextRounds = {};
+	await emptyDays(standin);
 	if (Object.keys(flags).length) await standin.flags(flags);
 }
 
@@ -36,15 +31,17 @@ async function holdAt21(page: Page) {
 	).toBeVisible();
 }
 
-const holdOf = (state: State) => holdStore(state).holds[0];
-const calls = (state: State, tail: string) =>
-	state.log.filter((r) => r.path.startsWith('/t/demo/api/v1/holds/') && r.path.endsWith(tail));
+const holdOf = async (standin: Standin) => (await holdsAndCallbacks(standin)).holds[0];
+const calls = async (standin: Standin, tail: string) =>
+	(await standin.log()).filter(
+		(r) => r.path.startsWith('/t/demo/api/v1/holds/') && r.path.endsWith(tail)
+	);
 
 /** One turn of the status poll, and its answer on screen. */
 async function nextPoll(page: Page, standin: Standin) {
-	const before = calls(standin.state, '/stato').length;
+	const before = (await calls(standin, '/stato')).length;
 	await page.clock.runFor(3000);
-	await expect.poll(() => calls(standin.state, '/stato').length).toBeGreaterThan(before);
+	await expect.poll(async () => (await calls(standin, '/stato')).length).toBeGreaterThan(before);
 }
 
 test.describe('confirming a hold', () => {
@@ -55,7 +52,7 @@ test.describe('confirming a hold', () => {
 		await arrange(page, standin);
 		await holdAt21(page);
 		const link = page.getByRole('link', { name: 'Conferma la prenotazione' });
-		const hold = holdOf(standin.state);
+		const hold = await holdOf(standin);
 		await expect(link).toHaveAttribute(
 			'href',
 			`/t/demo/prenota/conferma?h=${encodeURIComponent(hold.id)}#t=${encodeURIComponent(hold.token)}`
@@ -64,7 +61,7 @@ test.describe('confirming a hold', () => {
 		await expect(page.getByText(/Il link di conferma qui sopra è quello che/)).toBeVisible();
 		await expect(page.getByRole('timer')).toHaveText(/^(10:00|9:5\d)/);
 		await page.clock.runFor(6000);
-		expect(calls(standin.state, '/stato')).toEqual([]);
+		expect(await calls(standin, '/stato')).toEqual([]);
 		await expectAccessible(page);
 	});
 
@@ -89,9 +86,9 @@ test.describe('confirming a hold', () => {
 		await expect(page.getByText('Confermato dal telefono: il tavolo è vostro.')).toBeAttached();
 		await expectAccessible(page);
 
-		const polls = calls(standin.state, '/stato').length;
+		const polls = (await calls(standin, '/stato')).length;
 		await page.clock.runFor(9000);
-		expect(calls(standin.state, '/stato').length).toBe(polls);
+		expect((await calls(standin, '/stato')).length).toBe(polls);
 	});
 
 	test('an SMS that cannot be delivered says so, until the desk takes over', async ({
@@ -147,16 +144,16 @@ test.describe('confirming a hold', () => {
 		await expect(page.getByRole('alert')).toHaveText(
 			'Il codice non corrisponde: ricontrolla l’SMS e riprova.'
 		);
-		expect(calls(standin.state, '/confirm')).toEqual([]);
+		expect(await calls(standin, '/confirm')).toEqual([]);
 		await expectAccessible(page);
 
 		await code.fill('123456');
 		await page.getByRole('button', { name: 'Conferma la prenotazione' }).click();
 		await expect(page).toHaveURL(/\/p\/[\w-]+$/);
-		const hold = holdOf(standin.state);
+		const hold = await holdOf(standin);
 		expect(hold.status).toBe('CONFIRMED');
 		expect(new URL(page.url()).pathname).toBe(`/p/${hold.compositionToken}`);
-		expect(calls(standin.state, '/confirm').map((r) => r.body)).toEqual([
+		expect((await calls(standin, '/confirm')).map((r) => r.body)).toEqual([
 			{ token: `standin-idtoken:${PHONE}` }
 		]);
 		// The booking page left the history: back leads to the venue's page.
@@ -169,8 +166,9 @@ test.describe('confirming a hold', () => {
 		standin
 	}) => {
 		await arrange(page, standin, { holdOtpMode: 'sms' });
-		const loads = () => standin.state.log.filter((r) => r.path.endsWith('/availability')).length;
-		const before = loads();
+		const loads = async () =>
+			(await standin.log()).filter((r) => r.path.endsWith('/availability')).length;
+		const before = await loads();
 		await holdAt21(page);
 		// The hold changed the times: the page reloads them once, quietly, before time runs out.
 		await page.clock.runFor(1000);
@@ -198,12 +196,12 @@ test.describe('confirming a hold', () => {
 	}) => {
 		await arrange(page, standin, { holdOtpMode: 'sms', holdLinkParams: { v: '2' } });
 		await holdAt21(page);
-		const hold = holdOf(standin.state);
+		const hold = await holdOf(standin);
 		await page.getByRole('button', { name: 'Annulla' }).click();
 		await expect(page.getByText('Nessun problema: i posti tornano liberi da soli.')).toBeVisible();
-		await expect.poll(() => calls(standin.state, '/cancel').length).toBe(1);
-		expect(calls(standin.state, '/cancel')[0].body).toEqual({ token: hold.token });
-		expect(hold.status).toBe('CANCELLED');
+		await expect.poll(async () => (await calls(standin, '/cancel')).length).toBe(1);
+		expect((await calls(standin, '/cancel'))[0].body).toEqual({ token: hold.token });
+		expect((await holdOf(standin)).status).toBe('CANCELLED');
 		await expect(
 			page.getByRole('group', { name: 'A che ora?' }).getByRole('button', { name: /^21:00/ })
 		).toBeEnabled();

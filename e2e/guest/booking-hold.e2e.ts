@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test';
-import { holdStore } from '../../standin/routes/holds';
-import { bookingData } from '../../standin/seed-booking';
-import type { State } from '../../standin/state';
+import { emptyDays, holdsAndCallbacks, setBookingData } from '../../standin/booking/arrange';
 import { expectAccessible } from '../axe';
 import { expect, test, type Standin } from '../fixtures';
 
@@ -13,11 +11,7 @@ async function arrange(page: Page, standin: Standin, install = false) {
 	await standin.setNow(new Date(SATURDAY_18).toISOString());
 	if (install) await page.clock.install({ time: new Date(SATURDAY_18) });
 	else await page.clock.setFixedTime(new Date(SATURDAY_18));
-	const data = bookingData(standin.state);
-	data.fullDays = [];
-	data.bookings = [];
-	data.nextRounds = {};
-	return data;
+	await emptyDays(standin);
 }
 
 interface SentHold {
@@ -25,13 +19,13 @@ interface SentHold {
 	body: Record<string, unknown>;
 }
 
-const holdRequests = (state: State): SentHold[] =>
-	state.log
+const holdRequests = async (standin: Standin): Promise<SentHold[]> =>
+	(await standin.log())
 		.filter((r) => r.method === 'POST' && r.path === '/t/demo/api/v1/holds')
 		.map((r) => ({ key: r.headers['idempotency-key'], body: r.body as Record<string, unknown> }));
 
-const beats = (state: State) =>
-	state.log
+const beats = async (standin: Standin) =>
+	(await standin.log())
 		.filter((r) => r.path === '/t/demo/api/v1/sala/battito')
 		.map((r) => r.body as { state: string });
 
@@ -66,7 +60,7 @@ test.describe('booking a table: the contact step and the hold', () => {
 		await expect(page.getByRole('alert')).toHaveText(
 			'Scrivi il nome con cui ti presenterai: serve in sala per riconoscerti.'
 		);
-		expect(holdRequests(standin.state)).toEqual([]);
+		expect(await holdRequests(standin)).toEqual([]);
 		await expectAccessible(page);
 
 		await page.getByRole('textbox', { name: 'Il tuo nome' }).fill('Anna Rossi');
@@ -83,7 +77,7 @@ test.describe('booking a table: the contact step and the hold', () => {
 		release();
 
 		await expect(heldHeading(page)).toBeVisible();
-		const sent = holdRequests(standin.state);
+		const sent = await holdRequests(standin);
 		expect(sent).toHaveLength(1);
 		expect(sent[0].key).toMatch(
 			/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
@@ -96,7 +90,7 @@ test.describe('booking a table: the contact step and the hold', () => {
 			leaderName: 'Anna Rossi',
 			phone: '+393331234567'
 		});
-		expect(holdStore(standin.state).holds).toHaveLength(1);
+		expect((await holdsAndCallbacks(standin)).holds).toHaveLength(1);
 		await expectAccessible(page);
 	});
 
@@ -121,9 +115,9 @@ test.describe('booking a table: the contact step and the hold', () => {
 		await submit.click();
 		await expect(heldHeading(page)).toBeVisible();
 
-		const [a, b] = holdRequests(standin.state);
+		const [a, b] = await holdRequests(standin);
 		expect(b.key).toBe(a.key);
-		expect(holdStore(standin.state).holds).toHaveLength(1);
+		expect((await holdsAndCallbacks(standin)).holds).toHaveLength(1);
 	});
 
 	test('a blocked number keeps the guest on the form with the venue’s words', async ({
@@ -161,7 +155,7 @@ test.describe('booking a table: every refusal has its way out', () => {
 		await page.getByRole('button', { name: 'Sì, ci stringiamo' }).click();
 		await expect(heldHeading(page)).toBeVisible();
 
-		const [asked, squeezed] = holdRequests(standin.state);
+		const [asked, squeezed] = await holdRequests(standin);
 		expect(squeezed.key).toBe(asked.key);
 		expect(squeezed.body).toEqual({ ...asked.body, accettaEccedenza: true });
 	});
@@ -189,7 +183,7 @@ test.describe('booking a table: every refusal has its way out', () => {
 		await page.getByRole('button', { name: 'Sì, va bene dividerci' }).click();
 		await expect(heldHeading(page)).toBeVisible();
 
-		const [first, again, split] = holdRequests(standin.state);
+		const [first, again, split] = await holdRequests(standin);
 		expect(again.key).not.toBe(first.key);
 		expect(split.key).toBe(again.key);
 		expect(split.body).toEqual({ ...again.body, accettaDivisione: true });
@@ -199,18 +193,20 @@ test.describe('booking a table: every refusal has its way out', () => {
 		page,
 		standin
 	}) => {
-		const data = await arrange(page, standin);
+		await arrange(page, standin);
 		await page.goto(EVENING);
 		await pickAndFill(page, '20:00');
 		// Meanwhile every table at 20:00 goes.
-		data.bookings = ['t1', 't2', 't3', 't4', 't5', 't6'].map((table) => ({
-			slug: 'demo',
-			date: '2026-06-13',
-			service: 'EVENING',
-			time: '20:00',
-			size: 2,
-			tableIds: [table]
-		}));
+		await setBookingData(standin, {
+			bookings: ['t1', 't2', 't3', 't4', 't5', 't6'].map((table) => ({
+				slug: 'demo',
+				date: '2026-06-13',
+				service: 'EVENING',
+				time: '20:00',
+				size: 2,
+				tableIds: [table]
+			}))
+		});
 		await page.getByRole('button', { name: 'Tieni il tavolo alle 20:00' }).click();
 
 		await expect(page.getByRole('heading', { name: 'Le 20:00 sono appena finite' })).toBeVisible();
@@ -225,7 +221,7 @@ test.describe('booking a table: every refusal has its way out', () => {
 		await expect(page.getByRole('heading', { name: 'Chi sei?' })).toBeVisible();
 		await page.getByRole('button', { name: 'Tieni il tavolo alle 22:00' }).click();
 		await expect(heldHeading(page)).toBeVisible();
-		const [taken, held] = holdRequests(standin.state);
+		const [taken, held] = await holdRequests(standin);
 		expect(held.key).not.toBe(taken.key);
 		expect(held.body.time).toBe('22:00');
 	});
@@ -256,7 +252,7 @@ test.describe('booking a table: every refusal has its way out', () => {
 		await expect(page.getByText('Hai scelto pranzo alle 13:00.')).toBeVisible();
 		await page.getByRole('button', { name: 'Tieni il tavolo alle 13:00' }).click();
 		await expect(heldHeading(page)).toBeVisible();
-		expect(holdRequests(standin.state).at(-1)!.body).toMatchObject({
+		expect((await holdRequests(standin)).at(-1)!.body).toMatchObject({
 			date: '2026-06-16',
 			service: 'LUNCH',
 			time: '13:00'
@@ -286,10 +282,10 @@ test.describe('booking a table: every refusal has its way out', () => {
 		await expect(page.getByRole('heading', { name: 'Chi sei?' })).toHaveCount(0);
 		await expect(page.getByRole('group', { name: 'A che ora?' })).toHaveCount(0);
 		// The waiting-list step fills in a form: the page says so to the venue.
-		const before = beats(standin.state).length;
+		const before = (await beats(standin)).length;
 		await page.clock.runFor(10000);
-		await expect.poll(() => beats(standin.state).length).toBeGreaterThan(before);
-		expect(beats(standin.state).at(-1)!.state).toBe('FILLING');
+		await expect.poll(async () => (await beats(standin)).length).toBeGreaterThan(before);
+		expect((await beats(standin)).at(-1)!.state).toBe('FILLING');
 	});
 
 	test('a service that is over offers no waiting list, only the way back', async ({
@@ -346,7 +342,7 @@ test.describe('booking a table: every refusal has its way out', () => {
 		await expect(page.getByRole('heading', { name: 'Le 20:00 sono appena finite' })).toBeVisible();
 		const near = page.getByRole('group', { name: 'Ecco gli orari ancora liberi più vicini:' });
 		await expect(near.getByRole('button')).toHaveText([/^20:00/, /^21:30/]);
-		expect(holdRequests(standin.state)[0].body.parking).toBe(true);
+		expect((await holdRequests(standin))[0].body.parking).toBe(true);
 	});
 
 	test('an offline venue can be called from its contact line', async ({ page, standin }) => {
@@ -388,7 +384,7 @@ test('a guest asks to be called back, and the venue has the request', async ({ p
 	await form.getByRole('button', { name: 'Chiedi di essere richiamato' }).click();
 
 	await expect(page.getByRole('status').filter({ hasText: 'Ti richiamiamo noi.' })).toBeVisible();
-	expect(holdStore(standin.state).callbacks).toEqual([
+	expect((await holdsAndCallbacks(standin)).callbacks).toEqual([
 		expect.objectContaining({
 			name: 'Anna Rossi',
 			phone: '+393331234567',

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { bookingData } from '../../standin/seed-booking';
-import type { State } from '../../standin/state';
+import { emptyDays, setBookingData } from '../../standin/booking/arrange';
+import { changeVenue } from '../../standin/venue/arrange';
 import { expectAccessible } from '../axe';
 import { expect, test, type Standin } from '../fixtures';
 
@@ -12,20 +12,16 @@ async function arrange(page: Page, standin: Standin, at = SATURDAY_18, install =
 	await standin.setNow(new Date(at).toISOString());
 	if (install) await page.clock.install({ time: new Date(at) });
 	else await page.clock.setFixedTime(new Date(at));
-	const data = bookingData(standin.state);
-	data.fullDays = ['2026-06-14'];
-	data.bookings = [];
-	data.nextRounds = {};
-	return data;
+	await emptyDays(standin, ['2026-06-14']);
 }
 
-const availabilityCalls = (state: State) =>
-	state.log
+const availabilityCalls = async (standin: Standin) =>
+	(await standin.log())
 		.filter((r) => r.path === '/t/demo/api/v1/availability')
 		.map((r) => Object.fromEntries(new URLSearchParams(r.query)));
 
-const beats = (state: State) =>
-	state.log
+const beats = async (standin: Standin) =>
+	(await standin.log())
 		.filter((r) => r.path === '/t/demo/api/v1/sala/battito')
 		.map((r) => r.body as { sessionId: string; state: string; date: string; slot?: string });
 
@@ -34,23 +30,21 @@ test.describe('booking a table: from the party size to the chosen time', () => {
 		page,
 		standin
 	}) => {
-		const data = await arrange(page, standin);
+		await arrange(page, standin);
 		// Tonight at 20:00 only two tables for two are left.
-		data.bookings = ['t2', 't3', 't4', 't6'].map((table) => ({
-			slug: 'demo',
-			date: '2026-06-13',
-			service: 'EVENING',
-			time: '20:00',
-			size: 4,
-			tableIds: [table]
-		}));
-		const venue = standin.state.data.venues.find((v) => v.slug === 'demo')!;
-		venue.lessico = {
-			unit: 'ombrellone',
-			unitPlural: 'ombrelloni',
-			capacity: 'posti',
-			gender: 'M'
-		};
+		await setBookingData(standin, {
+			bookings: ['t2', 't3', 't4', 't6'].map((table) => ({
+				slug: 'demo',
+				date: '2026-06-13',
+				service: 'EVENING',
+				time: '20:00',
+				size: 4,
+				tableIds: [table]
+			}))
+		});
+		await changeVenue(standin, 'demo', {
+			lessico: { unit: 'ombrellone', unitPlural: 'ombrelloni', capacity: 'posti', gender: 'M' }
+		});
 
 		await page.goto('/t/demo/prenota?persone=4&data=2026-06-13&fascia=EVENING');
 		await expect(
@@ -92,7 +86,7 @@ test.describe('booking a table: from the party size to the chosen time', () => {
 		await expect(page.getByText('domenica 14 giugno').first()).toBeVisible();
 		await expect(page.getByText("Per questo servizio non c'è più posto")).toBeVisible();
 		// Sunday is full: the search over the next days follows these three.
-		expect(availabilityCalls(standin.state).slice(0, 3)).toEqual([
+		expect((await availabilityCalls(standin)).slice(0, 3)).toEqual([
 			{ date: '2026-06-13', size: '4' },
 			{ date: '2026-06-13', size: '2' },
 			{ date: '2026-06-14', size: '2' }
@@ -167,7 +161,7 @@ test.describe('booking a table: from the party size to the chosen time', () => {
 		);
 		await expectAccessible(page);
 		// Monday is closed: the search went on to Friday and stopped at four days with room.
-		expect(availabilityCalls(standin.state).map((q) => q.date)).toEqual([
+		expect((await availabilityCalls(standin)).map((q) => q.date)).toEqual([
 			'2026-06-14',
 			'2026-06-15',
 			'2026-06-16',
@@ -182,7 +176,7 @@ test.describe('booking a table: from the party size to the chosen time', () => {
 		await expect(page.getByRole('radio', { name: 'Altra data' })).toBeChecked();
 		await expect(page.getByLabel('Scegli il giorno')).toHaveValue('2026-06-16');
 		await expect(page.getByRole('radio', { name: /^Pranzo/ })).toBeChecked();
-		expect(availabilityCalls(standin.state).at(-1)).toEqual({ date: '2026-06-16', size: '2' });
+		expect((await availabilityCalls(standin)).at(-1)).toEqual({ date: '2026-06-16', size: '2' });
 		await page.getByRole('button', { name: 'cambia orario' }).click();
 		await expect(page.getByRole('group', { name: 'A che ora?' })).toBeVisible();
 	});
@@ -214,11 +208,11 @@ test.describe('booking a table: from the party size to the chosen time', () => {
 		await page.goto('/t/demo/prenota?persone=2&data=2026-06-13&fascia=EVENING');
 		await page.getByRole('button', { name: /^21:00/ }).click();
 		await page.clock.runFor(10000);
-		await expect.poll(() => beats(standin.state).length).toBeGreaterThanOrEqual(2);
+		await expect.poll(async () => (await beats(standin)).length).toBeGreaterThanOrEqual(2);
 		await page.goto('/t/demo');
-		await expect.poll(() => beats(standin.state).at(-1)?.state).toBe('LEFT');
+		await expect.poll(async () => (await beats(standin)).at(-1)?.state).toBe('LEFT');
 
-		const sent = beats(standin.state);
+		const sent = await beats(standin);
 		expect(new Set(sent.map((b) => b.sessionId)).size).toBe(1);
 		expect(sent[0]).toMatchObject({
 			date: '2026-06-13',

@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { addLinkHold, type LinkHoldOptions } from '../../standin/routes/confirm-link';
-import type { State } from '../../standin/state';
+import { holdsAndCallbacks, linkHold, type LinkHoldOptions } from '../../standin/booking/arrange';
 import { expectAccessible } from '../axe';
 import { expect, test, type Standin } from '../fixtures';
 
@@ -10,11 +9,11 @@ const SATURDAY_18 = '2026-06-13T18:00:00+02:00';
 async function linkFor(page: Page, standin: Standin, options: LinkHoldOptions = {}) {
 	await standin.setNow(new Date(SATURDAY_18).toISOString());
 	await page.clock.setFixedTime(new Date(SATURDAY_18));
-	return addLinkHold(standin.state, { date: '2026-06-13', time: '21:00', size: 4, ...options });
+	return linkHold(standin, { date: '2026-06-13', time: '21:00', size: 4, ...options });
 }
 
-const confirmCalls = (state: State) =>
-	state.log.filter((r) => /^\/t\/demo\/api\/v1\/holds\/[^/]+\/confirm$/.test(r.path));
+const confirmCalls = async (standin: Standin) =>
+	(await standin.log()).filter((r) => /^\/t\/demo\/api\/v1\/holds\/[^/]+\/confirm$/.test(r.path));
 
 test.describe('the confirmation link', () => {
 	test('confirms the booking, keeps the organiser key and copies the guest-list link', async ({
@@ -25,7 +24,7 @@ test.describe('the confirmation link', () => {
 		await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
 			origin: standin.url
 		});
-		const { token, link, hold } = await linkFor(page, standin, { leaderName: 'Anna Neri' });
+		const { id, token, link } = await linkFor(page, standin, { leaderName: 'Anna Neri' });
 		await page.goto(link);
 
 		await expect(
@@ -38,8 +37,9 @@ test.describe('the confirmation link', () => {
 		);
 
 		// The token travelled in the fragment and was sent in the body only.
-		const [call] = confirmCalls(standin.state);
+		const [call] = await confirmCalls(standin);
 		expect(call.body).toEqual({ token });
+		const hold = (await holdsAndCallbacks(standin)).holds.find((h) => h.id === id)!;
 		const address = `${standin.url}/p/${hold.compositionToken}`;
 		await expect(page.getByText(address)).toBeVisible();
 		await expect(
@@ -124,7 +124,7 @@ test.describe('the confirmation link', () => {
 			'Il link di conferma è incompleto o è già stato usato. Se lo hai copiato a mano, controlla di averlo preso tutto.'
 		);
 		await expect(page.getByRole('link', { name: 'Ricomincia' })).toBeVisible();
-		expect(confirmCalls(standin.state)).toEqual([]);
+		expect(await confirmCalls(standin)).toEqual([]);
 		await expectAccessible(page);
 	});
 
@@ -149,6 +149,6 @@ test.describe('the confirmation link', () => {
 		await expect(
 			page.getByRole('heading', { level: 1, name: 'Prenotazione confermata' })
 		).toBeVisible();
-		expect(confirmCalls(standin.state).map((c) => c.body)).toEqual([{ token }, { token }]);
+		expect((await confirmCalls(standin)).map((c) => c.body)).toEqual([{ token }, { token }]);
 	});
 });

@@ -1,5 +1,4 @@
-import { holdStore } from '../../standin/routes/holds';
-import { bookingData } from '../../standin/seed-booking';
+import { emptyDays, holdsAndCallbacks } from '../../standin/booking/arrange';
 import { expectAccessible } from '../axe';
 import { expect, test } from '../fixtures';
 
@@ -12,10 +11,7 @@ test('a guest books in trial mode, opens the confirmation link and passes on the
 }) => {
 	await standin.setNow(new Date(SATURDAY_18).toISOString());
 	await page.clock.setFixedTime(new Date(SATURDAY_18));
-	const data = bookingData(standin.state);
-	data.fullDays = [];
-	data.bookings = [];
-	data.nextRounds = {};
+	await emptyDays(standin);
 
 	await page.goto('/t/demo/prenota');
 	await expect(page.getByRole('heading', { level: 1, name: 'Prenota un tavolo' })).toBeVisible();
@@ -41,7 +37,7 @@ test('a guest books in trial mode, opens the confirmation link and passes on the
 	await expect(page.locator('dl')).toHaveText(
 		'Giorno sabato 13 giugno Orario 21:00 Persone 4 Servizio Sera A nome di Anna Neri'
 	);
-	const hold = holdStore(standin.state).holds[0];
+	const [hold] = (await holdsAndCallbacks(standin)).holds;
 	expect(hold.status).toBe('CONFIRMED');
 	const address = `${standin.url}/p/${hold.compositionToken}`;
 	await expect(page.getByText(address)).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { callNext, venuePagesData } from '../../standin/seed-venue-pages';
+import { callNextTicket, venuePagesRecords } from '../../standin/venue-pages/arrange';
 import { expectAccessible } from '../axe';
 import { expect, test } from '../fixtures';
 
@@ -100,7 +100,7 @@ test.describe('event reply', () => {
 		const code = (await page.locator('.receipt code').textContent())!.trim();
 		expect(code).toMatch(/^R-/);
 		await expectAccessible(page);
-		const [made] = venuePagesData(standin.state).bookings;
+		const [made] = (await venuePagesRecords(standin)).bookings;
 		expect(made.participants).toEqual([
 			{ name: '', category: 'ADULT', dietaryNeeds: ['lattosio'] },
 			{ name: 'Leo', category: 'CHILD_MEAL', dietaryNeeds: ['glutine'] }
@@ -119,7 +119,7 @@ test.describe('event reply', () => {
 		await page.getByRole('button', { name: 'Aggiorna la risposta' }).click();
 		await page.getByRole('button', { name: 'Vedi il riepilogo' }).click();
 		await expect(page.getByText('(versione 2)')).toBeVisible();
-		expect(venuePagesData(standin.state).bookings[0].notes).toBe('Arriviamo alle nove');
+		expect((await venuePagesRecords(standin)).bookings[0].notes).toBe('Arriviamo alle nove');
 
 		page.once('dialog', (d) => {
 			expect(d.type()).toBe('confirm');
@@ -185,7 +185,7 @@ test.describe('event reply', () => {
 		await expect(page.getByRole('alert')).toHaveText('Servizio momentaneamente non disponibile.');
 		await page.getByRole('button', { name: 'Invia la risposta' }).click();
 		await expect(page.getByRole('heading', { name: 'Risposta registrata!' })).toBeVisible();
-		const keys = standin.state.log
+		const keys = (await standin.log())
 			.filter((r) => r.method === 'POST' && r.path.endsWith('/ev-privato/bookings'))
 			.map((r) => r.headers['idempotency-key']);
 		expect(keys).toHaveLength(2);
@@ -217,9 +217,8 @@ test.describe('walk-in ticket', () => {
 		expect(token).toBeTruthy();
 		await expectAccessible(page);
 
-		const fila = venuePagesData(standin.state).file.find((f) => f.codice === 'banco')!;
-		callNext(fila);
-		callNext(fila);
+		await callNextTicket(standin, 'banco');
+		await callNextTicket(standin, 'banco');
 		await page.clock.runFor(5000);
 		await expect(page.getByText('Sei il prossimo.')).toBeVisible();
 
@@ -234,13 +233,13 @@ test.describe('walk-in ticket', () => {
 		await expect(page.getByRole('alert')).toHaveText('Banco momentaneamente irraggiungibile.');
 		await expect(page.getByText('B43')).toBeVisible();
 
-		callNext(fila);
+		await callNextTicket(standin, 'banco');
 		await page.clock.runFor(5000);
 		await expect(page.getByText('Tocca a te')).toBeVisible();
 		await expect(page.getByText('Vai al banco: stanno servendo te.')).toBeVisible();
 		await expect(page.getByRole('alert')).toHaveCount(0);
 		await expectAccessible(page);
-		const named = standin.state.log.filter(
+		const named = (await standin.log()).filter(
 			(r) => r.path === '/t/demo/api/v1/fila/banco' && r.query.includes('gettone=')
 		);
 		expect(named.length).toBeGreaterThan(0);
@@ -249,7 +248,8 @@ test.describe('walk-in ticket', () => {
 		await expect(page.getByRole('button', { name: 'Prendi il numero' })).toBeVisible();
 		await expect(page.getByText('Il tuo numero')).toHaveCount(0);
 		expect(await page.evaluate(() => localStorage.getItem('quazo.fila.demo.banco'))).toBeNull();
-		expect(fila.tickets.find((t) => t.gettone === token)?.stato).toBe('RINUNCIA');
+		const banco = (await venuePagesRecords(standin)).file.find((f) => f.codice === 'banco')!;
+		expect(banco.tickets.find((t) => t.gettone === token)?.stato).toBe('RINUNCIA');
 	});
 
 	test('a queue that is not open says so', async ({ page }) => {
@@ -300,7 +300,7 @@ test.describe('arrival announcement', () => {
 		await buttons.click();
 		await expect(page.getByRole('heading', { name: 'Fatto: vi abbiamo annunciati' })).toBeVisible();
 		await expect(page.getByLabel('Il codice del tavolo')).toHaveCount(0);
-		expect(venuePagesData(standin.state).arrivalCodes[0].arrivato).toBe(true);
+		expect((await venuePagesRecords(standin)).arrivalCodes[0].arrivato).toBe(true);
 		await expectAccessible(page);
 	});
 
@@ -312,7 +312,7 @@ test.describe('arrival announcement', () => {
 		await expect(page.getByRole('alert')).toHaveText(
 			'Il codice è di sei lettere: lo trovi sulla pagina del tuo tavolo.'
 		);
-		expect(standin.state.log.filter((r) => r.path.endsWith('/annuncio'))).toHaveLength(0);
+		expect((await standin.log()).filter((r) => r.path.endsWith('/annuncio'))).toHaveLength(0);
 
 		await field.fill('zz-9999');
 		await page.getByRole('button', { name: 'Siamo arrivati', exact: true }).click();
@@ -322,7 +322,7 @@ test.describe('arrival announcement', () => {
 		await field.fill('m4t-9za');
 		await page.getByRole('button', { name: 'Siamo arrivati', exact: true }).click();
 		await expect(page.getByRole('heading', { name: 'Fatto: vi abbiamo annunciati' })).toBeVisible();
-		const sent = standin.state.log.filter((r) => r.path.endsWith('/annuncio'));
+		const sent = (await standin.log()).filter((r) => r.path.endsWith('/annuncio'));
 		expect(sent.map((r) => r.body)).toEqual([{ codice: 'zz-9999' }, { codice: 'm4t-9za' }]);
 
 		await page.reload();

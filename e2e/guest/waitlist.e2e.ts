@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
-import { bookingData } from '../../standin/seed-booking';
-import { waitlistOf, type StandinWaitlistEntry } from '../../standin/routes/waitlist';
+import {
+	changeEntry,
+	emptyDays,
+	offerEntry,
+	queueEntry,
+	setBookingData,
+	waitlistEntries
+} from '../../standin/booking/arrange';
 import { expectAccessible } from '../axe';
 import { expect, test, type Standin } from '../fixtures';
 
@@ -11,36 +17,22 @@ const SUNDAY = '2026-06-14';
 async function arrange(page: Page, standin: Standin) {
 	await standin.setNow(new Date(SATURDAY_18).toISOString());
 	await page.clock.install({ time: new Date(SATURDAY_18) });
-	const data = bookingData(standin.state);
-	data.fullDays = [SUNDAY];
-	data.bookings = [];
-	data.nextRounds = {};
+	await emptyDays(standin, [SUNDAY]);
 }
 
-function queued(standin: Standin, over: Partial<StandinWaitlistEntry> = {}) {
-	const entry: StandinWaitlistEntry = {
-		id: `w-${Math.random().toString(36).slice(2)}`,
-		slug: 'demo',
+function queued(standin: Standin, name = 'Carla') {
+	return queueEntry(standin, {
 		date: SUNDAY,
 		service: 'EVENING',
 		size: 4,
-		name: 'Carla',
+		name,
 		contact: '+39 333 7654321',
-		status: 'WAITING',
-		createdAt: new Date(SATURDAY_18).toISOString(),
-		...over
-	};
-	waitlistOf(standin.state).push(entry);
-	return entry;
+		createdAt: new Date(SATURDAY_18).toISOString()
+	});
 }
 
-async function offer(standin: Standin, body: { id: string; time?: string; seconds?: number }) {
-	const res = await fetch(`${standin.url}/__standin/waitlist/offer`, {
-		method: 'POST',
-		body: JSON.stringify(body)
-	});
-	expect(res.status).toBe(204);
-}
+const entryOf = async (standin: Standin, id: string) =>
+	(await waitlistEntries(standin)).find((e) => e.id === id)!;
 
 test.describe('the waiting list', () => {
 	test('a guest joins from a full day, waits, receives an offer and books the offered time', async ({
@@ -48,7 +40,7 @@ test.describe('the waiting list', () => {
 		standin
 	}) => {
 		await arrange(page, standin);
-		const before = queued(standin);
+		const before = await queued(standin);
 
 		await page.goto(`/t/demo/prenota?persone=4&data=${SUNDAY}&fascia=EVENING`);
 		await expect(page.getByText("Per questo servizio non c'è più posto")).toBeVisible();
@@ -68,7 +60,7 @@ test.describe('the waiting list', () => {
 		await expect(page).toHaveTitle('La tua attesa — quazo');
 		// On the card and in the spoken line.
 		await expect(page.getByText('Ci è 1 persona prima di te.')).toHaveCount(2);
-		const mine = waitlistOf(standin.state).at(-1)!;
+		const mine = (await waitlistEntries(standin)).at(-1)!;
 		expect(mine).toMatchObject({
 			date: SUNDAY,
 			service: 'EVENING',
@@ -80,13 +72,13 @@ test.describe('the waiting list', () => {
 		await expectAccessible(page);
 
 		// The guest before leaves: the next load, 10 s later, moves the queue.
-		before.status = 'CANCELLED';
+		await changeEntry(standin, before.id, { status: 'CANCELLED' });
 		await page.clock.runFor(10_000);
 		await expect(page.getByText('Sei il prossimo.')).toBeVisible();
 
 		// A table frees up and the venue offers it.
-		bookingData(standin.state).fullDays = [];
-		await offer(standin, { id: mine.id, time: '21:30', seconds: 600 });
+		await setBookingData(standin, { fullDays: [] });
+		await offerEntry(standin, { id: mine.id, time: '21:30', seconds: 600 });
 		await page.clock.runFor(10_000);
 		await expect(page.getByRole('heading', { level: 1, name: 'Tocca a te' })).toBeVisible();
 		// Ten minutes from the stand-in's clock, which stood still while the page's ran.
@@ -107,7 +99,7 @@ test.describe('the waiting list', () => {
 
 	test('a guest leaves the queue', async ({ page, standin }) => {
 		await arrange(page, standin);
-		const entry = queued(standin, { name: 'Anna Neri' });
+		const entry = await queued(standin, 'Anna Neri');
 		await page.goto(`/t/demo/attesa/${entry.id}`);
 		await expect(page.getByText('Sei il prossimo.')).toBeVisible();
 		await page.getByRole('button', { name: 'Esci dalla coda' }).click();
@@ -119,7 +111,7 @@ test.describe('the waiting list', () => {
 			'href',
 			'/t/demo/prenota'
 		);
-		expect(entry.status).toBe('CANCELLED');
+		expect((await entryOf(standin, entry.id)).status).toBe('CANCELLED');
 		await expectAccessible(page);
 	});
 
@@ -128,8 +120,8 @@ test.describe('the waiting list', () => {
 		standin
 	}) => {
 		await arrange(page, standin);
-		const entry = queued(standin);
-		await offer(standin, { id: entry.id, time: '21:30', seconds: 30 });
+		const entry = await queued(standin);
+		await offerEntry(standin, { id: entry.id, time: '21:30', seconds: 30 });
 		await page.goto(`/t/demo/attesa/${entry.id}`);
 		// The page's clock runs from install, so a slow start may already have eaten a few seconds.
 		await expect(page.getByRole('timer')).toContainText(/0:(30|[12]\d)/);

@@ -1,0 +1,22 @@
+// The areas of the stand-in API. Each reads its records through its own slice, so the order
+// here does not matter; a new area is one line.
+import { adminArea } from './admin';
+import { authArea } from './auth';
+import { bookingArea } from './booking';
+import { consoleArea } from './console';
+import type { Area } from './http';
+import { shellArea } from './shell';
+import { streamsArea } from './streams';
+import { venueArea } from './venue';
+import { venuePagesArea } from './venue-pages';
+
+export const areas: Area[] = [
+	authArea,
+	shellArea,
+	venueArea,
+	venuePagesArea,
+	bookingArea,
+	streamsArea,
+	consoleArea,
+	adminArea
+];
