@@ -24,6 +24,8 @@ export function settingsFromEnv(env) {
 		improntaPrefix: env.PUBLIC_QUAZO_IMPRONTA_PREFIX || 'quazo-accesso|',
 		androidPackage: env.PUBLIC_QUAZO_ANDROID_PACKAGE || 'app.quazo.client',
 		publicDomain: env.PUBLIC_QUAZO_DOMAIN || 'quazo.app',
+		developerEmail: env.PUBLIC_QUAZO_DEVELOPER_EMAIL || 'sviluppatori@quazo.app',
+		privacyEmail: env.PUBLIC_QUAZO_PRIVACY_EMAIL || 'privacy@quazo.app',
 		mapSearchUrl: env.PUBLIC_QUAZO_MAP_SEARCH_URL || 'https://www.google.com/maps/search/',
 		outDir: env.QUAZO_OUT_DIR || 'build',
 		buildVersion: env.QUAZO_BUILD_VERSION || '',

@@ -17,6 +17,13 @@ const config = {
 			strict: true
 		}),
 		serviceWorker: { register: false },
+		prerender: {
+			// The landing page is not built yet: the site's pages may link it meanwhile.
+			handleHttpError: ({ path, status, message }) => {
+				if (status === 404 && path === '/') return;
+				throw new Error(message);
+			}
+		},
 		typescript: {
 			config: (cfg) => {
 				cfg.include.push(

@@ -25,7 +25,9 @@ const appSettings = {
 	improntaPrefix: s.improntaPrefix,
 	androidPackage: s.androidPackage,
 	mapSearchUrl: s.mapSearchUrl,
-	publicDomain: s.publicDomain
+	publicDomain: s.publicDomain,
+	developerEmail: s.developerEmail,
+	privacyEmail: s.privacyEmail
 };
 
 // A dynamic import in a dead branch still emits its chunk: builds without test seams

@@ -17,6 +17,8 @@ declare global {
 		androidPackage: string;
 		mapSearchUrl: string;
 		publicDomain: string;
+		developerEmail: string;
+		privacyEmail: string;
 	};
 	/** True only in test and demo builds. */
 	const __QUAZO_TEST_SEAMS__: boolean;

@@ -17,7 +17,11 @@ export const config = {
 	/** Public map search, followed by the encoded address. */
 	mapSearchUrl: s.mapSearchUrl,
 	/** The service's public domain name, the wordmark's default alternative text. */
-	publicDomain: s.publicDomain
+	publicDomain: s.publicDomain,
+	/** Where the developer guide sends developers who miss something. */
+	developerEmail: s.developerEmail,
+	/** Where the privacy notice sends guests who ask about their data. */
+	privacyEmail: s.privacyEmail
 } as const;
 
 /** True only in test and demo builds; a literal, so shipped builds drop the seams. */
