@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '$lib/core/api/errors';
+import { organizationsApi } from '$lib/core/api/organizations';
 import {
 	accreditationRequest,
 	builtInTrades,
@@ -65,7 +66,8 @@ describe('trades', () => {
 
 	it('the service’s list stands; any failure or unreadable answer gives the built-in four', async () => {
 		const spa = { code: 'SPA', label: 'SPA', unit: 'trattamento', capacity: 'ospiti' };
-		expect(await loadTrades(vi.fn(async () => [spa]) as never)).toEqual([spa]);
+		const api = (get: unknown) => organizationsApi({ get, post: vi.fn() } as never);
+		expect(await loadTrades(api(vi.fn(async () => [spa])))).toEqual([spa]);
 		for (const get of [
 			vi.fn(async () => {
 				throw new ApiError('X', 'giù', 503);
@@ -74,7 +76,7 @@ describe('trades', () => {
 			vi.fn(async () => [{ code: 1 }]),
 			vi.fn(async () => [])
 		]) {
-			expect((await loadTrades(get as never)).map((t) => t.code)).toEqual([
+			expect((await loadTrades(api(get))).map((t) => t.code)).toEqual([
 				'RESTAURANT',
 				'PUB',
 				'CLUB',

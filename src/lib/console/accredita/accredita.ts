@@ -1,21 +1,10 @@
 // The accreditation request's rules: the trades, the slug suggestion and its pattern, the
 // request body, and the words of a failure.
-import type { RestClient } from '$lib/core/api/rest';
-
-export interface VenueCategory {
-	code: string;
-	label: string;
-	unit: string;
-	capacity: string;
-}
-
-export interface AccreditationRequest {
-	name: string;
-	slug: string;
-	categories: string[];
-	homeRegion: string;
-	contactEmail: string;
-}
+import type {
+	AccreditationRequest,
+	OrganizationsApi,
+	VenueCategory
+} from '$lib/core/api/organizations';
 
 export const HOME_REGION = 'it-puglia';
 export const SLUG_PLACEHOLDER = 'la-tua-attivita';
@@ -68,24 +57,13 @@ export function mainTrade(
 	return chosen.length ? (trades.find((t) => t.code === chosen[0]) ?? null) : null;
 }
 
-function isTrade(value: unknown): value is VenueCategory {
-	if (!value || typeof value !== 'object') return false;
-	const t = value as Record<string, unknown>;
-	return typeof t.code === 'string' && typeof t.label === 'string';
-}
-
-/** The service's trades; the built-in four on any failure or an unreadable answer. */
-export async function loadTrades(get: RestClient['get']): Promise<VenueCategory[]> {
+/** The service's trades; the built-in four on any failure, an unreadable or an empty answer. */
+export async function loadTrades(
+	api: Pick<OrganizationsApi, 'categories'>
+): Promise<VenueCategory[]> {
 	try {
-		const answer = await get<unknown>('/api/v1/organizations/categories');
-		if (Array.isArray(answer) && answer.length > 0 && answer.every(isTrade)) {
-			return answer.map((t) => ({
-				code: t.code,
-				label: t.label,
-				unit: typeof t.unit === 'string' ? t.unit : '',
-				capacity: typeof t.capacity === 'string' ? t.capacity : ''
-			}));
-		}
+		const trades = await api.categories();
+		if (trades.length > 0) return trades;
 	} catch {
 		/* the built-in trades stand in */
 	}

@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { organizationPath, type Organization } from '$lib/core/api/admin';
 import { ApiError } from '$lib/core/api/errors';
 import type { Role, Session } from '$lib/core/api/types';
 import {
 	categoriesText,
 	isAdminSession,
 	loadOrganizations,
-	organizationPath,
 	pendingLine,
 	splitOrganizations,
 	venueAction,
-	venueLine,
-	type Organization
+	venueLine
 } from './admin';
 
 const org = (over: Partial<Organization>): Organization => ({

@@ -1,37 +1,13 @@
 // The platform administration's rules: who stays on the page, how venues are split and
 // described, and what each action's failure reads.
-import { ApiError, errorMessage } from '$lib/core/api/errors';
+import type { Organization, OrganizationStatus } from '$lib/core/api/admin';
+import { errorMessage } from '$lib/core/api/errors';
 import type { Session } from '$lib/core/api/types';
+import { isSessionRefused } from '$lib/core/session.svelte';
 
-export const CONSOLE_PATH = '/console';
 export const LOAD_FAILED = 'Caricamento non riuscito';
 export const ACTIVATE_FAILED = 'Attivazione non riuscita';
 export const SUSPEND_FAILED = 'Sospensione non riuscita';
-
-export type OrganizationStatus = 'PENDING' | 'ACTIVE' | 'SUSPENDED' | (string & {});
-
-/** A venue as the platform administration sees it. */
-export interface Organization {
-	id: string;
-	name: string;
-	slug: string;
-	status: OrganizationStatus;
-	categories?: string[] | null;
-	/** Older records carry one code here instead of `categories`. */
-	type?: string | null;
-	homeRegion?: string | null;
-	contactEmail?: string | null;
-	createdAt?: string | null;
-}
-
-export interface OwnerCredentials {
-	email: string;
-	temporaryPassword: string;
-}
-
-export interface ActivationAnswer {
-	owner?: OwnerCredentials | null;
-}
 
 export const categoryLabels: Readonly<Record<string, string>> = {
 	RESTAURANT: 'Ristorante',
@@ -99,14 +75,6 @@ export function suspendQuestion(name: string): string {
 	return `Sospendere ${name}? Le sue pagine pubbliche smetteranno di rispondere.`;
 }
 
-export function organizationPath(id: string, action: 'activate' | 'suspend'): string {
-	return `/admin/api/v1/organizations/${encodeURIComponent(id)}/${action}`;
-}
-
-export function isUnauthorized(e: unknown): boolean {
-	return e instanceof ApiError && e.status === 401;
-}
-
 export type AdminLoad =
 	| { kind: 'signed-out' }
 	| { kind: 'loaded'; list: Organization[] }
@@ -117,7 +85,7 @@ export async function loadOrganizations(read: () => Promise<Organization[]>): Pr
 		const list = await read();
 		return { kind: 'loaded', list: Array.isArray(list) ? list : [] };
 	} catch (e) {
-		if (isUnauthorized(e)) return { kind: 'signed-out' };
+		if (isSessionRefused(e)) return { kind: 'signed-out' };
 		return { kind: 'failed', message: errorMessage(e, LOAD_FAILED) };
 	}
 }

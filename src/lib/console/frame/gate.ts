@@ -1,9 +1,11 @@
 // The console's lock gate in the phone shell: the forced-update block, the biometric lock
 // at start, and the relock after a long stay in the background. In a browser it is open
 // from the start and does nothing.
-import * as native from '$lib/core/native';
-import { loadSession, saveSession } from '$lib/core/api/rest';
+import { sessionFromText } from '$lib/core/api/auth';
 import type { Session } from '$lib/core/api/types';
+import * as native from '$lib/core/native';
+import { consoleSession } from '$lib/core/session.svelte';
+import { systemClock } from '$lib/core/time';
 
 export type LockGateState = 'controllo' | 'via' | 'aggiorna' | 'bloccato';
 
@@ -28,8 +30,12 @@ export interface LockGateDeps {
 	unlockWithBiometrics(reason: string): Promise<native.BiometricResult>;
 	watchTimeInBackground(cb: (awayMs: number) => void, now?: () => number): () => void;
 	needsRelock(awayMs: number): boolean;
+	/** Reads the stored session again. */
 	loadSession(): Session | null;
-	saveSession(session: Session | null): void;
+	/** Throws when the device cannot store it. */
+	storeSession(session: Session): void;
+	/** On this device and in the shell; the service is not told. */
+	forgetSession(): void;
 	now(): number;
 }
 
@@ -41,23 +47,11 @@ export const defaultGateDeps: LockGateDeps = {
 	unlockWithBiometrics: native.unlockWithBiometrics,
 	watchTimeInBackground: native.watchTimeInBackground,
 	needsRelock: (ms) => native.needsRelock(ms),
-	loadSession,
-	saveSession,
-	now: () => Date.now()
+	loadSession: () => consoleSession.load(),
+	storeSession: (session) => consoleSession.store(session),
+	forgetSession: () => consoleSession.forget(),
+	now: () => systemClock.now()
 };
-
-/** The shell preference's text as a session; anything unreadable is no session. */
-export function parseMirroredSession(text: string | null): Session | null {
-	if (!text) return null;
-	try {
-		const s = JSON.parse(text) as unknown;
-		return s && typeof s === 'object' && typeof (s as Session).token === 'string'
-			? (s as Session)
-			: null;
-	} catch {
-		return null;
-	}
-}
 
 export interface LockGate {
 	readonly view: LockGateView;
@@ -124,10 +118,11 @@ export function createLockGate(
 
 		let session = deps.loadSession();
 		if (!session) {
-			session = parseMirroredSession(await deps.readMirroredSession().catch(() => null));
+			// Anything unreadable in the shell's copy is no session.
+			session = sessionFromText(await deps.readMirroredSession().catch(() => null));
 			if (session) {
 				try {
-					deps.saveSession(session);
+					deps.storeSession(session);
 				} catch {
 					/* the shell still holds it; local storage is lost for this start */
 				}
@@ -141,11 +136,7 @@ export function createLockGate(
 	}
 
 	function leave() {
-		try {
-			deps.saveSession(null);
-		} catch {
-			/* nothing more can be done on this device */
-		}
+		deps.forgetSession();
 		set({ error: null, state: 'via' });
 	}
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '$lib/core/api/errors';
+import type { Operator } from '$lib/core/api/staff';
 import type { Role, Session } from '$lib/core/api/types';
 import {
 	afterSignIn,
@@ -11,8 +12,7 @@ import {
 	operatorActions,
 	operatorLine,
 	reopensScanner,
-	type HomeReads,
-	type Operator
+	type HomeReads
 } from './home';
 
 const as = (role: Role) => ({ token: 't', role, email: 'a@b.it' }) as Session;

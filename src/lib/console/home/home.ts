@@ -1,12 +1,13 @@
 // Where the console home sends each kind of session, what it shows each role, and how it
 // loads. The requests themselves come in through `HomeReads`, so tests hand in their own.
-import { ApiError, errorMessage } from '$lib/core/api/errors';
+import type { ResolvedPathname } from '$app/types';
+import { errorMessage } from '$lib/core/api/errors';
+import type { ConsoleEvent } from '$lib/core/api/events';
+import type { NewOperator, Operator } from '$lib/core/api/staff';
 import type { Role, Session, Zone } from '$lib/core/api/types';
+import { paths } from '$lib/core/paths';
+import { isSessionRefused } from '$lib/core/session.svelte';
 import { isRoomScopedRole, roleLabel, roomsKeptForRole, roomsSummary } from '$lib/core/venue/roles';
-
-export const SERVICE_PATH = '/console/servizio';
-export const SCANNER_PATH = '/console/scanner';
-export const ADMIN_PATH = '/admin';
 /** The shell preference the door scanner keeps while its list is open. */
 export const SCANNER_PREFERENCE = 'quazo.scanner.attivo';
 
@@ -31,37 +32,6 @@ export function createdNotice(email: string): string {
 	return `Utenza creata per ${email}. Password provvisoria (mostrata solo ora, consegnala tu):`;
 }
 
-/** A venue event as the home lists it. */
-export interface ConsoleEvent {
-	id: string;
-	name: string;
-	startsAt?: string | null;
-	venueName?: string | null;
-}
-
-/** A staff account of the venue. */
-export interface Operator {
-	id: string;
-	email: string;
-	name?: string;
-	role: Exclude<Role, 'PLATFORM_ADMIN'> | (string & {});
-	sale?: string[] | null;
-	active: boolean;
-}
-
-export interface NewOperator {
-	email: string;
-	name: string;
-	role: string;
-	sale: string[];
-}
-
-/** The answer to a creation: the clear temporary password, shown once. */
-export interface CreatedOperator {
-	email: string;
-	temporaryPassword: string;
-}
-
 /** On opening the home with what is stored. An administrator's session is not the home's. */
 export function arrival(session: Session | null): 'servizio' | 'signed-in' | 'signed-out' {
 	if (!session || session.role === 'PLATFORM_ADMIN') return 'signed-out';
@@ -83,23 +53,19 @@ export function reopensScanner(preference: string | null, today: string): boolea
 	return preference === today;
 }
 
-export const consoleSections: readonly { label: string; href: string }[] = [
-	{ label: 'Servizio di oggi', href: SERVICE_PATH },
-	{ label: "Scanner d'ingresso", href: SCANNER_PATH },
-	{ label: 'Sala e orari', href: '/console/sala' },
-	{ label: 'Il menù', href: '/console/menu' },
-	{ label: 'La fila', href: '/console/fila' },
-	{ label: 'Numeri bloccati', href: '/console/numeri' },
-	{ label: 'Immagine e marchio', href: '/console/marchio' }
+export const consoleSections: readonly { label: string; href: ResolvedPathname }[] = [
+	{ label: 'Servizio di oggi', href: paths.service() },
+	{ label: "Scanner d'ingresso", href: paths.scanner() },
+	{ label: 'Sala e orari', href: paths.floor() },
+	{ label: 'Il menù', href: paths.menu() },
+	{ label: 'La fila', href: paths.queues() },
+	{ label: 'Numeri bloccati', href: paths.blockedNumbers() },
+	{ label: 'Immagine e marchio', href: paths.brand() }
 ];
 
 /** What the signed-in home shows a role beyond the sections and the events. */
 export function homeParts(role: Role | (string & {})): { newEvent: boolean; owner: boolean } {
 	return { newEvent: role !== 'KITCHEN', owner: role === 'OWNER' };
-}
-
-export function eventHref(id: string): string {
-	return `/console/eventi/${encodeURIComponent(id)}`;
 }
 
 const startFormat = new Intl.DateTimeFormat('it-IT', { dateStyle: 'medium', timeStyle: 'short' });
@@ -138,10 +104,6 @@ export function operatorActions(op: Operator): { zones: boolean; revoke: boolean
 	return { zones: op.active && isRoomScopedRole(op.role), revoke: op.active };
 }
 
-export function isUnauthorized(e: unknown): boolean {
-	return e instanceof ApiError && e.status === 401;
-}
-
 export interface HomeReads {
 	events(): Promise<ConsoleEvent[]>;
 	operators(): Promise<Operator[]>;
@@ -172,7 +134,7 @@ export async function loadHome(
 			setZones(listOf(await reads.zones()));
 		}
 	} catch (e) {
-		if (isUnauthorized(e)) return { kind: 'signed-out' };
+		if (isSessionRefused(e)) return { kind: 'signed-out' };
 		out.error = errorMessage(e, LOAD_FAILED);
 	}
 	return out;

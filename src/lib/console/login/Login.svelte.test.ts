@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { authApi } from '$lib/core/api/auth';
 import { ApiError } from '$lib/core/api/errors';
 import type { Session } from '$lib/core/api/types';
 import Login from './Login.svelte';
@@ -22,7 +23,7 @@ function setup(...answers: unknown[]) {
 	});
 	const saveSession = vi.fn();
 	const onLogin = vi.fn();
-	render(Login, { title: 'Accedi', onLogin, deps: { post, saveSession } as never });
+	render(Login, { title: 'Accedi', onLogin, deps: { auth: authApi({ post }), saveSession } });
 	return { post, saveSession, onLogin, user: userEvent.setup() };
 }
 
@@ -78,7 +79,11 @@ describe('Login', () => {
 		let release!: (s: Session) => void;
 		const post = vi.fn(() => new Promise((r) => (release = r)));
 		const onLogin = vi.fn();
-		render(Login, { title: 'Accedi', onLogin, deps: { post, saveSession: vi.fn() } as never });
+		render(Login, {
+			title: 'Accedi',
+			onLogin,
+			deps: { auth: authApi({ post }), saveSession: vi.fn() }
+		});
 		const user = userEvent.setup();
 		await user.type(screen.getByLabelText('Email'), 'n@d.it');
 		await user.type(screen.getByLabelText('Password'), 'pw{Enter}');

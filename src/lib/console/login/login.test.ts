@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { authApi } from '$lib/core/api/auth';
 import { ApiError } from '$lib/core/api/errors';
 import type { Session } from '$lib/core/api/types';
 import {
@@ -32,7 +33,7 @@ function deps(...answers: (unknown | Error)[]) {
 		return a;
 	});
 	const saveSession = vi.fn();
-	return { post, saveSession } as LoginDeps & {
+	return { auth: authApi({ post }), post, saveSession } as LoginDeps & {
 		post: typeof post;
 		saveSession: typeof saveSession;
 	};
@@ -60,6 +61,16 @@ describe('signing in', () => {
 		['its own sentence for a network failure', new TypeError('Failed to fetch'), SIGN_IN_FAILED]
 	])('shows %s', async (_, failure, message) => {
 		expect(await signIn('n@d.it', 'pw', deps(failure))).toEqual({ kind: 'error', message });
+	});
+
+	it.each([
+		['without a token', { role: 'OWNER', email: 'n@d.it' }],
+		['with an empty token', { ...real, token: '' }],
+		['that is no record', 'ok']
+	])('an answer %s is a failed sign-in that stores nothing', async (_, answer) => {
+		const d = deps(answer);
+		expect(await signIn('n@d.it', 'pw', d)).toEqual({ kind: 'error', message: SIGN_IN_FAILED });
+		expect(d.saveSession).not.toHaveBeenCalled();
 	});
 
 	it('shows a failure to store the session, and does not sign in', async () => {

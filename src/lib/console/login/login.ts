@@ -1,25 +1,27 @@
 // The sign-in form's rules and requests. A temporary sign-in (mustChangePassword) stays
 // in memory only; only the sign-in made with the new password is stored.
+import { authApi, SIGN_IN_FAILED, type AuthApi } from '$lib/core/api/auth';
 import { errorMessage } from '$lib/core/api/errors';
-import { restClient, saveSession } from '$lib/core/api/rest';
 import type { Session } from '$lib/core/api/types';
+import type { ConsoleSession } from '$lib/core/session.svelte';
 
+export { SIGN_IN_FAILED };
 export const MIN_PASSWORD_LENGTH = 10;
-export const SIGN_IN_FAILED = 'Accesso non riuscito';
 export const CHANGE_FAILED = 'Cambio password non riuscito';
 export const PASSWORDS_DIFFER = 'Le due password non coincidono';
 /** Shown back on the sign-in form when the change went through but the sign-in after it did not. */
 export const NEW_PASSWORD_SET = 'La nuova password è impostata: accedi con quella.';
 
 export interface LoginDeps {
-	post<T>(path: string, body: unknown, headers?: Record<string, string>): Promise<T>;
+	auth: Pick<AuthApi, 'login' | 'changePassword'>;
+	/** Stores the session; throws when the device cannot. */
 	saveSession(session: Session): void;
 }
 
-export const defaultLoginDeps: LoginDeps = {
-	post: (path, body, headers) => restClient.post(path, body, headers),
-	saveSession
-};
+/** The form's requests, storing through the console's session owner. */
+export function loginDeps(owner: Pick<ConsoleSession, 'store'>): LoginDeps {
+	return { auth: authApi(), saveSession: (session) => owner.store(session) };
+}
 
 /** The form's error for the new password pair, or null when it may be sent. */
 export function newPasswordProblem(password: string, repeat: string): string | null {
@@ -44,16 +46,16 @@ function storeFailure(e: unknown, fallback: string): string {
 export async function signIn(
 	email: string,
 	password: string,
-	deps: LoginDeps = defaultLoginDeps,
+	deps: LoginDeps,
 	fallback = SIGN_IN_FAILED
 ): Promise<StepResult> {
 	let answer: Session;
 	try {
-		answer = await deps.post<Session>('/api/v1/auth/login', { email, password });
+		answer = await deps.auth.login(email, password);
 	} catch (e) {
 		return { kind: 'error', message: errorMessage(e, fallback) };
 	}
-	if (answer?.mustChangePassword === true) return { kind: 'change-password', pending: answer };
+	if (answer.mustChangePassword === true) return { kind: 'change-password', pending: answer };
 	try {
 		deps.saveSession(answer);
 	} catch (e) {
@@ -64,14 +66,10 @@ export async function signIn(
 
 export async function changePasswordAndSignIn(
 	input: { email: string; temporaryPassword: string; newPassword: string; pending: Session },
-	deps: LoginDeps = defaultLoginDeps
+	deps: LoginDeps
 ): Promise<StepResult> {
 	try {
-		await deps.post(
-			'/api/v1/auth/change-password',
-			{ currentPassword: input.temporaryPassword, newPassword: input.newPassword },
-			{ Authorization: `Bearer ${input.pending.token}` }
-		);
+		await deps.auth.changePassword(input.pending.token, input.temporaryPassword, input.newPassword);
 	} catch (e) {
 		return { kind: 'error', message: errorMessage(e, CHANGE_FAILED) };
 	}

@@ -4,16 +4,13 @@ import { setNativePort } from '../native';
 import { fakeShellPort, type FakeShellState } from '../native/fake';
 import { ApiError } from './errors';
 import {
-	loadSession,
 	readGuestValue,
 	restClient,
-	saveSession,
 	sessionRestClient,
 	venueApiBase,
 	writeGuestValue
 } from './rest';
 import { venueGuestApi } from './venue-guest';
-import type { Session } from './types';
 
 const store = new Map<string, string>();
 const fetchMock = vi.fn();
@@ -158,35 +155,7 @@ describe('requests', () => {
 	});
 });
 
-describe('session and guest values', () => {
-	const s: Session = { token: 't', role: 'OWNER', email: 'a@b.it' };
-
-	it('saves, mirrors to the shell and loads; a broken record loads as none', async () => {
-		const shell: FakeShellState = { platform: 'android' };
-		setNativePort(fakeShellPort(shell));
-		saveSession(s);
-		expect(loadSession()).toEqual(s);
-		await Promise.resolve();
-		expect(shell.prefs!['quazo.sessione']).toBe(JSON.stringify(s));
-		saveSession(null);
-		expect(loadSession()).toBeNull();
-		await Promise.resolve();
-		expect(shell.prefs!['quazo.sessione']).toBeUndefined();
-		store.set('quazo.session', '{broken');
-		expect(loadSession()).toBeNull();
-	});
-
-	it('a failure to store the session reaches the caller', () => {
-		vi.stubGlobal('window', {
-			localStorage: {
-				setItem: () => {
-					throw new Error('QuotaExceededError');
-				}
-			}
-		});
-		expect(() => saveSession(s)).toThrow();
-	});
-
+describe('guest values', () => {
 	it('guest values are keyed by slug and key as given; an empty text removes', () => {
 		writeGuestValue('due passi', 'ev-1', 'abc');
 		expect(store.get('quazo.guest.due passi.ev-1')).toBe('abc');

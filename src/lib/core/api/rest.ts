@@ -1,6 +1,6 @@
 // Every REST request of the app goes through here: JSON in and out, the error record on
 // any non-2xx answer, no retries and no time limits.
-import { apiBaseUrl, mirrorSession } from '../native';
+import { apiBaseUrl } from '../native';
 import { local } from '../storage';
 import {
 	ApiError,
@@ -94,27 +94,6 @@ export function sessionRestClient(session: Pick<Session, 'token'>): SessionRestC
 			return res.blob();
 		}
 	};
-}
-
-// Console session
-
-const SESSION_KEY = 'quazo.session';
-/** Sent on the window after the session is stored or forgotten, for frames that show it. */
-export const SESSION_CHANGED_EVENT = 'quazo-session-changed';
-
-export function loadSession(): Session | null {
-	const s = local.getJson<Session>(SESSION_KEY);
-	return s && typeof s === 'object' && typeof s.token === 'string' ? s : null;
-}
-
-/** Throws when the session cannot be stored; the shell mirror is fire-and-forget. */
-export function saveSession(session: Session | null): void {
-	const json = session ? JSON.stringify(session) : null;
-	local.writeStrict(SESSION_KEY, json);
-	void mirrorSession(json).catch(() => {});
-	if (typeof window !== 'undefined' && typeof window.dispatchEvent === 'function') {
-		window.dispatchEvent(new Event(SESSION_CHANGED_EVENT));
-	}
 }
 
 // Venue guests

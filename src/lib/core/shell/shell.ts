@@ -1,6 +1,6 @@
 // Rules of the root frame: which manifest a page links, where the floating wallet link shows,
 // and, inside the phone shell, opened links and the landing screen at `/`.
-import { loadSession } from '../api/rest';
+import { loadSession } from '../session.svelte';
 import { isRootPath, readMirroredSession } from '../native';
 import { session } from '../storage';
 import { landingTarget, parseDeepLink, type LandingTarget } from '../wallet/deep-links';

@@ -1,0 +1,31 @@
+// The venue's events, as the console lists them.
+import { idRecords, optText, text } from './records';
+import { sessionRestClient } from './rest';
+import type { Session } from './types';
+
+/** A venue event as the console home lists it. */
+export interface ConsoleEvent {
+	id: string;
+	name: string;
+	startsAt?: string | null;
+	venueName?: string | null;
+}
+
+export function decodeEvents(value: unknown): ConsoleEvent[] {
+	return idRecords(value).map((r) => ({
+		id: r.id,
+		name: text(r.name),
+		startsAt: optText(r.startsAt) ?? null,
+		venueName: optText(r.venueName) ?? null
+	}));
+}
+
+export function eventsApi(session: Pick<Session, 'token'>) {
+	const rest = sessionRestClient(session);
+	return {
+		list: async (): Promise<ConsoleEvent[]> =>
+			decodeEvents(await rest.get('/console/api/v1/events'))
+	};
+}
+
+export type EventsApi = ReturnType<typeof eventsApi>;
