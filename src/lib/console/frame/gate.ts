@@ -4,7 +4,7 @@
 import { sessionFromText } from '$lib/core/api/auth';
 import type { Session } from '$lib/core/api/types';
 import * as native from '$lib/core/native';
-import { consoleSession } from '$lib/core/session.svelte';
+import { consoleSession, type ConsoleSession } from '$lib/core/session.svelte';
 import { systemClock } from '$lib/core/time';
 
 export type LockGateState = 'controllo' | 'via' | 'aggiorna' | 'bloccato';
@@ -39,19 +39,22 @@ export interface LockGateDeps {
 	now(): number;
 }
 
-export const defaultGateDeps: LockGateDeps = {
-	isNativeShell: native.isNativeShell,
-	checkForcedUpdate: () => native.checkForcedUpdate(),
-	readMirroredSession: native.readMirroredSession,
-	canUnlockWithBiometrics: native.canUnlockWithBiometrics,
-	unlockWithBiometrics: native.unlockWithBiometrics,
-	watchTimeInBackground: native.watchTimeInBackground,
-	needsRelock: (ms) => native.needsRelock(ms),
-	loadSession: () => consoleSession.load(),
-	storeSession: (session) => consoleSession.store(session),
-	forgetSession: () => consoleSession.forget(),
-	now: () => systemClock.now()
-};
+/** The shell's own operations, and the session through its owner. */
+export function gateDeps(owner: ConsoleSession): LockGateDeps {
+	return {
+		isNativeShell: native.isNativeShell,
+		checkForcedUpdate: () => native.checkForcedUpdate(),
+		readMirroredSession: native.readMirroredSession,
+		canUnlockWithBiometrics: native.canUnlockWithBiometrics,
+		unlockWithBiometrics: native.unlockWithBiometrics,
+		watchTimeInBackground: native.watchTimeInBackground,
+		needsRelock: (ms) => native.needsRelock(ms),
+		loadSession: () => owner.load(),
+		storeSession: (session) => owner.store(session),
+		forgetSession: () => owner.forget(),
+		now: () => systemClock.now()
+	};
+}
 
 export interface LockGate {
 	readonly view: LockGateView;
@@ -66,7 +69,7 @@ export interface LockGate {
 
 export function createLockGate(
 	onChange: (view: LockGateView) => void,
-	deps: LockGateDeps = defaultGateDeps
+	deps: LockGateDeps = gateDeps(consoleSession)
 ): LockGate {
 	const view: LockGateView = {
 		state: deps.isNativeShell() ? 'controllo' : 'via',
