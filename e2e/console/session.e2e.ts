@@ -1,20 +1,9 @@
 // The console session across sign-out, tabs and broken sign-in answers, and the buttons
 // that must send one request per press.
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { signedInSession, signIn } from '../console-helpers';
 import { expect, shellState, test } from '../fixtures';
-
-interface Logged {
-	method: string;
-	path: string;
-	headers: Record<string, string>;
-}
-
-/** Every API request the stand-in has received, read through its control path. */
-async function requests(request: APIRequestContext): Promise<Logged[]> {
-	return (await request.get('/__standin/log')).json();
-}
 
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('quazo.session'));
 const home = (page: Page) => page.getByRole('heading', { level: 1, name: 'Giulia Titolare' });
@@ -46,9 +35,7 @@ test.describe('signing out in the phone app', () => {
 		expect(await stored(page)).toBeNull();
 		expect((await shellState(page)).prefs).toEqual({});
 		await expect
-			.poll(async () =>
-				(await requests(page.request)).find((r) => r.path === '/api/v1/auth/logout')
-			)
+			.poll(async () => (await standin.log()).find((r) => r.path === '/api/v1/auth/logout'))
 			.toMatchObject({ method: 'POST', headers: { authorization: `Bearer ${token}` } });
 		await expectAccessible(page);
 		// The logout is still on its way to the stand-in: let it go unanswered.
@@ -93,16 +80,13 @@ test.describe('a sign-in answer without a token', () => {
 		await expect(page.getByRole('alert')).toHaveText('Accesso non riuscito');
 		expect(await stored(page)).toBeNull();
 		await expect(signInForm(page)).toBeEnabled();
-		const sent = await requests(page.request);
+		const sent = await standin.log();
 		expect(sent.filter((r) => r.path.startsWith('/console/api/'))).toEqual([]);
 		expect(sent.some((r) => r.headers.authorization === 'Bearer undefined')).toBe(false);
 	});
 });
 
 test.describe('buttons that send', () => {
-	const deletes = async (request: APIRequestContext) =>
-		(await requests(request)).filter((r) => r.method === 'DELETE').length;
-
 	test('"Revoca" sends one request however often it is pressed', async ({ page, standin }) => {
 		await signedInSession(page, 'titolare@demo.quazo.test');
 		await page.goto('/console');
@@ -115,9 +99,10 @@ test.describe('buttons that send', () => {
 		});
 		await cucina.getByRole('button', { name: 'Revoca' }).dblclick();
 		await expect(cucina.getByRole('button', { name: 'Revoca' })).toBeDisabled();
-		await expect.poll(() => deletes(page.request)).toBe(1);
+		const deletes = async () => (await standin.log()).filter((r) => r.method === 'DELETE').length;
+		await expect.poll(deletes).toBe(1);
 		await expect(cucina.getByRole('button', { name: 'Revoca' })).toBeEnabled();
-		expect(await deletes(page.request)).toBe(1);
+		expect(await deletes()).toBe(1);
 	});
 
 	test('"Attiva" sends one activation however often it is pressed', async ({ page, standin }) => {
@@ -134,7 +119,7 @@ test.describe('buttons that send', () => {
 		await activate.dblclick();
 		await expect(activate).toBeDisabled();
 		const activations = async () =>
-			(await requests(page.request)).filter((r) => r.path.endsWith('/activate')).length;
+			(await standin.log()).filter((r) => r.path.endsWith('/activate')).length;
 		await expect.poll(activations).toBe(1);
 		await expect(activate).toBeEnabled();
 		expect(await activations()).toBe(1);
