@@ -7,8 +7,26 @@ const settings = settingsFromEnv(process.env);
 const apiSources = settings.packaged ? ['https:'] : [settings.origin];
 const provider = settings.phoneProvider === 'firebase' ? settings.firebaseSources : [];
 
+/**
+ * The framework's generated root component still uses `{@const}`, which this Svelte version
+ * deprecates: every build would print the same warnings. Only those are dropped (that code,
+ * in that generated file), so a warning of our own still stands out.
+ * @param {{ code: string; filename?: string }} warning
+ */
+export function generatedRootWarning(warning) {
+	const file = (warning.filename ?? '').replaceAll('\\', '/');
+	return (
+		warning.code === 'const_tag_deprecated' &&
+		(file === '.svelte-kit/generated/root.svelte' ||
+			file.endsWith('/.svelte-kit/generated/root.svelte'))
+	);
+}
+
 /** @type {import('@sveltejs/kit').Config} */
 const config = {
+	onwarn(warning, handler) {
+		if (!generatedRootWarning(warning)) handler(warning);
+	},
 	kit: {
 		adapter: adapter({
 			pages: settings.outDir,
