@@ -5,6 +5,87 @@ import globals from 'globals';
 import ts from 'typescript-eslint';
 import svelteConfig from './svelte.config.js';
 
+// Import directions between the areas of src/lib: each area may import itself and these, and
+// nothing else under src/lib. Screen areas follow the order in which they build on each other.
+const AREAS = {
+	core: [],
+	ui: ['core'],
+	'venue-guest': ['core', 'ui'],
+	console: ['core', 'ui'],
+	'console/service': ['core', 'ui', 'console/frame'],
+	'console/floor': ['core', 'ui', 'console/frame'],
+	'console/door': ['core', 'ui', 'console/frame'],
+	'party/guest-list': ['core', 'ui', 'party/itinerary'],
+	'party/itinerary': ['core', 'ui'],
+	// The kitchen view reuses the console's menu import.
+	'party/planning': ['core', 'ui', 'party/itinerary', 'console/menu'],
+	site: ['core', 'ui']
+};
+const ROOTS = ['core', 'ui', 'venue-guest', 'console', 'party', 'site'];
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const under = (paths) => `(?:${paths.map(escape).join('|')})(?:/|$)`;
+
+function importDirections() {
+	return Object.entries(AREAS).flatMap(([area, may]) => {
+		const allowed = [area, ...may];
+		// Areas nested inside an allowed one (console/service inside console) stay closed.
+		const nested = Object.keys(AREAS).filter(
+			(other) =>
+				!allowed.includes(other) &&
+				allowed.some((a) => other.startsWith(`${a}/`)) &&
+				!allowed.some((a) => a.startsWith(`${other}/`) || a === other)
+		);
+		const patterns = [
+			{
+				regex: `^\\$lib/(?!${under(allowed)})${under(ROOTS)}`,
+				caseSensitive: true,
+				message: `${area} may import only ${may.join(', ') || 'itself'} (see design.md, import directions).`
+			},
+			...(nested.length
+				? [
+						{
+							regex: `^\\$lib/${under(nested)}`,
+							caseSensitive: true,
+							message: `${area} may not import ${nested.join(', ')}.`
+						}
+					]
+				: [])
+		];
+		const inside = Object.keys(AREAS)
+			.filter((other) => other.startsWith(`${area}/`))
+			.map((other) => `src/lib/${other}/**`);
+		// A relative import never reaches another area of src/lib (they go through $lib/, where
+		// the patterns above read them), nor a nested area from its parent's root.
+		const levels = area.split('/').length;
+		return Array.from({ length: 6 }, (_, rest) => {
+			const root = rest ? escape('../'.repeat(rest)) : '\\./';
+			const relative = [
+				`^(?:\\.\\./){${rest + 1},${rest + levels}}(?!\\.\\./)`,
+				...(nested.length ? [`^${root}${under(nested.map((n) => n.slice(area.length + 1)))}`] : [])
+			];
+			return {
+				files: [`src/lib/${area}/${'*/'.repeat(rest)}*.{ts,js,svelte}`],
+				ignores: inside,
+				rules: {
+					'no-restricted-imports': [
+						'error',
+						{
+							patterns: [
+								...patterns,
+								...relative.map((regex) => ({
+									regex,
+									caseSensitive: true,
+									message: `A relative import stays inside ${area}: reach other areas through $lib/.`
+								}))
+							]
+						}
+					]
+				}
+			};
+		});
+	});
+}
+
 export default ts.config(
 	js.configs.recommended,
 	...ts.configs.recommended,
@@ -36,6 +117,7 @@ export default ts.config(
 			}
 		}
 	},
+	...importDirections(),
 	{
 		// Browser tests reach the stand-in through its control path only: the areas' arrange
 		// helpers, never its routes or store (the fixture alone starts it).

@@ -1,5 +1,6 @@
 // The component kit. Import from here or from the single files.
 export { default as AddressLink } from './AddressLink.svelte';
+export { default as ApriNellApp } from './ApriNellApp.svelte';
 export { default as Badge } from './Badge.svelte';
 export { default as Button } from './Button.svelte';
 export { default as Card } from './Card.svelte';

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/svelte';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setNativePort } from '../native';
-import { fakeShellPort } from '../native/fake';
-import { browserPort } from '../native/port';
+import { setNativePort } from '$lib/core/native';
+import { fakeShellPort } from '$lib/core/native/fake';
+import { browserPort } from '$lib/core/native/port';
 import ApriNellApp from './ApriNellApp.svelte';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15';
