@@ -1,4 +1,5 @@
 import adapter from '@sveltejs/adapter-static';
+import { generatedRootWarning } from './scripts/build-warnings.js';
 import { settingsFromEnv } from './settings.js';
 
 const settings = settingsFromEnv(process.env);
@@ -6,21 +7,6 @@ const settings = settingsFromEnv(process.env);
 // Where API calls may go: packaged builds take any https origin (quazo.app.base may name one).
 const apiSources = settings.packaged ? ['https:'] : [settings.origin];
 const provider = settings.phoneProvider === 'firebase' ? settings.firebaseSources : [];
-
-/**
- * The framework's generated root component still uses `{@const}`, which this Svelte version
- * deprecates: every build would print the same warnings. Only those are dropped (that code,
- * in that generated file), so a warning of our own still stands out.
- * @param {{ code: string; filename?: string }} warning
- */
-export function generatedRootWarning(warning) {
-	const file = (warning.filename ?? '').replaceAll('\\', '/');
-	return (
-		warning.code === 'const_tag_deprecated' &&
-		(file === '.svelte-kit/generated/root.svelte' ||
-			file.endsWith('/.svelte-kit/generated/root.svelte'))
-	);
-}
 
 /** @type {import('@sveltejs/kit').Config} */
 const config = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { generatedRootWarning } from '../svelte.config.js';
+import { generatedRootWarning } from './build-warnings.js';
 
 describe('the build’s warning filter', () => {
 	it.each([
