@@ -10,8 +10,17 @@ import { State, type ScriptedAnswer } from './state';
 import { serveBuild } from './static';
 
 const API = /^\/(console\/api|admin\/api|t\/[^/]+\/api|api)\//;
-/** Not REST calls: streams, downloads and static files carry no JSON content type. */
-const NOT_REST = [/\/sala\/filo\//, /\/download\//, /\/wallet\//, /\/export(\?|$)/];
+/**
+ * Not REST calls: streams, downloads and static files carry no JSON content type, nor does
+ * the planning catalogue, which the app reads outside its REST client.
+ */
+const NOT_REST = [
+	/\/sala\/filo\//,
+	/\/download\//,
+	/\/wallet\//,
+	/\/export(\?|$)/,
+	/^\/api\/v1\/catalogo$/
+];
 
 export function createApp(options: { buildDir?: string; state?: State; areas?: Area[] } = {}) {
 	const state = options.state ?? new State();

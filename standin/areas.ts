@@ -3,6 +3,7 @@
 import { adminArea } from './admin';
 import { authArea } from './auth';
 import { bookingArea } from './booking';
+import { catalogoArea } from './catalogo';
 import { consoleArea } from './console';
 import type { Area } from './http';
 import { shellArea } from './shell';
@@ -18,5 +19,6 @@ export const areas: Area[] = [
 	bookingArea,
 	streamsArea,
 	consoleArea,
-	adminArea
+	adminArea,
+	catalogoArea
 ];
