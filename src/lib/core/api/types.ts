@@ -132,7 +132,8 @@ export interface TablePartyView {
 	origin: PartyOrigin;
 	arrivedAt?: string;
 	tavolata?: TableGroup;
-	potenziale?: boolean;
+	/** The head count the free tables next to it allow. */
+	potenziale?: number;
 	personePotenziali?: number;
 	[field: string]: unknown;
 }
