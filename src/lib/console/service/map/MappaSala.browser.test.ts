@@ -165,7 +165,7 @@ describe('MappaSala: tonight’s layout', () => {
 		expect(canvas.getAttribute('width')).toBe(String(4 * 44));
 
 		await drag('T1, libero', 3 * 44, 44);
-		const moved = table('T1, libero').element().querySelector('rect') as SVGRectElement;
+		const moved = table('T1, libero').element().querySelector('.forma') as SVGRectElement;
 		expect([moved.getAttribute('x'), moved.getAttribute('y')]).toEqual([String(3 * 44 + 2), '46']);
 		// The canvas grows to keep a free column right of the moved table.
 		expect(canvas.getAttribute('width')).toBe(String(5 * 44));
@@ -195,7 +195,7 @@ describe('MappaSala: tonight’s layout', () => {
 		await userEvent.click(modeButton('Riconfigura la serata'));
 		await drag('T1, libero', 2 * 44, 0);
 		await userEvent.click(modeButton('Accosta al banco'));
-		const rect = table('T1, libero').element().querySelector('rect') as SVGRectElement;
+		const rect = table('T1, libero').element().querySelector('.forma') as SVGRectElement;
 		expect(rect.getAttribute('x')).toBe('2');
 	});
 
@@ -305,6 +305,16 @@ describe('MappaSala: the table dialog', () => {
 		await expect.element(dialog()).toHaveTextContent('Rossi · 1 posto');
 		await userEvent.click(dialog().getByRole('button', { name: 'Siedi', exact: true }));
 		expect(onArrivati).toHaveBeenCalledWith('p7');
+	});
+
+	it('keeps a focused table focused when the room reloads around it', async () => {
+		const { screen } = await mount(room([booked(), free]));
+		const el = table('T6, libero').element() as SVGGElement;
+		el.focus();
+		const seated = tv('T6', { x: 2, y: 0, w: 1, h: 1 }, { state: 'IN_CORSO', occupancy: 2 });
+		await screen.rerender({ room: room([booked(), seated]) });
+		await expect.element(table('T6, in corso')).toHaveFocus();
+		expect(table('T6, in corso').element()).toBe(el);
 	});
 
 	it('only shows information to a viewer', async () => {

@@ -227,7 +227,8 @@ export class MapState {
 		this.commit(switchMode(this.t, 'normale'));
 	}
 
-	dragStart(event: PointerEvent, id: string, canvas: SVGSVGElement) {
+	/** A press on a table of a canvas; the table's element takes the pointer. */
+	dragStart(event: PointerEvent, id: string, canvas: SVGSVGElement, handle: Element) {
 		if (this.t.mode !== 'riconfigura' || !this.inputs.canAct) return;
 		if (event.pointerType === 'mouse' && event.button !== 0) return;
 		const view = this.find(id);
@@ -243,7 +244,7 @@ export class MapState {
 		};
 		this.dragMoved = false;
 		try {
-			(event.currentTarget as Element).setPointerCapture(event.pointerId);
+			handle.setPointerCapture(event.pointerId);
 		} catch {
 			/* moves over the canvas still reach it */
 		}

@@ -4,6 +4,7 @@ import {
 	canvasSize,
 	cellAt,
 	draggedTo,
+	drawTable,
 	eveningLayout,
 	initialTransient,
 	joinCapacityOf,
@@ -96,6 +97,29 @@ describe('placement and zones', () => {
 		['free without seats', tv('A', { seats: undefined }), '0']
 	])('counts %s', (_, view, text) => {
 		expect(tableCountLabel(view)).toBe(text);
+	});
+});
+
+describe('drawing a table', () => {
+	it('draws a round table as a circle centred in its cells, and texts on its shape', () => {
+		const d = drawTable(tv('R', { shape: 'ROUND' }), { x: 1, y: 2, w: 2, h: 3 });
+		expect(d).toMatchObject({ round: true, cx: 88, cy: 154, rx: 41, width: 82, height: 82 });
+		expect([d.x, d.y]).toEqual([47, 113]);
+		expect([d.nameY, d.countY, d.freesY]).toEqual([127, 160, 189]);
+	});
+
+	it('insets a rectangle by 2 px with 6 px corners', () => {
+		const d = drawTable(tv('Q'), { x: 0, y: 0, w: 2, h: 1 });
+		expect(d).toMatchObject({ round: false, x: 2, y: 2, width: 84, height: 40, rx: 6 });
+		expect([d.nameY, d.countY, d.freesY]).toEqual([16, 28, 36]);
+	});
+
+	it('shows when a busy table frees up, never for a free one', () => {
+		const p = { x: 0, y: 0, w: 1, h: 1 };
+		expect(drawTable(tv('A', {}, { state: 'IN_CORSO', liberaAlle: '22:15' }), p).freesAt).toBe(
+			'→ 22:15'
+		);
+		expect(drawTable(tv('A', {}, { liberaAlle: '22:15' }), p).freesAt).toBe('');
 	});
 });
 

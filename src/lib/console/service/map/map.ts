@@ -1,7 +1,8 @@
 // The floor map's rules: where each table stands tonight, the zone canvases, the join of
 // free tables, the three modes and what switching discards, dragging on the grid, and
 // tonight's layout as it is saved. No DOM here.
-import type { RoomView, Table, TableView } from '$lib/core/api/types';
+import type { RoomView, Table, TableState, TableView } from '$lib/core/api/types';
+import { drawnState, tableStateLabel } from './table-states';
 
 /** One grid cell, in pixels. */
 export const CELL = 44;
@@ -121,6 +122,78 @@ export function tableCountLabel(view: TableView): string {
 	if (view.state === 'LIBERO') return String(seats);
 	const occupancy = finite(view.occupancy) ? view.occupancy : 0;
 	return `${occupancy}/${finite(view.capienza) ? view.capienza : seats}`;
+}
+
+/** Everything a canvas draws of one table, in pixels of its canvas. */
+export interface TableDrawing {
+	id: string;
+	name: string;
+	/** "{name}, {state label}". */
+	label: string;
+	state: TableState;
+	round: boolean;
+	/** The shape as one rounded rectangle: the cells inset by 2 px with 6 px corners, or a
+	 *  circle as the square around it with its radius for corners. */
+	x: number;
+	y: number;
+	width: number;
+	height: number;
+	rx: number;
+	cx: number;
+	cy: number;
+	nameY: number;
+	countY: number;
+	count: string;
+	/** "→ 22:15" when the table frees up then; empty when free or unknown. */
+	freesAt: string;
+	freesY: number;
+	overCapacity: boolean;
+}
+
+/**
+ * A circle centred in its cells, of radius min(w, h) × 44 / 2 − 3, or a rectangle inset by
+ * 2 px; the name 14 px below the shape's top, the count 6 px below its centre, the time it
+ * frees up 6 px above its bottom.
+ */
+export function drawTable(view: TableView, p: Placement): TableDrawing {
+	const round = view.table.shape === 'ROUND';
+	const left = p.x * CELL;
+	const top = p.y * CELL;
+	const cx = left + (p.w * CELL) / 2;
+	const cy = top + (p.h * CELL) / 2;
+	const r = Math.max(0, (Math.min(p.w, p.h) * CELL) / 2 - 3);
+	const box = round
+		? { x: cx - r, y: cy - r, width: 2 * r, height: 2 * r }
+		: {
+				x: left + 2,
+				y: top + 2,
+				width: Math.max(0, p.w * CELL - 4),
+				height: Math.max(0, p.h * CELL - 4)
+			};
+	const name = view.table.name ?? '';
+	return {
+		id: view.table.id,
+		name,
+		label: `${name}, ${tableStateLabel(view.state)}`,
+		state: drawnState(view.state),
+		round,
+		...box,
+		rx: round ? r : 6,
+		cx,
+		cy,
+		nameY: box.y + 14,
+		countY: cy + 6,
+		count: tableCountLabel(view),
+		freesAt: view.liberaAlle && view.state !== 'LIBERO' ? `→ ${view.liberaAlle}` : '',
+		freesY: box.y + box.height - 6,
+		overCapacity: view.overCapacity === true
+	};
+}
+
+/** Two drawings that put exactly the same on the canvas. */
+export function sameDrawing(a: TableDrawing, b: TableDrawing): boolean {
+	for (const k of Object.keys(a) as (keyof TableDrawing)[]) if (a[k] !== b[k]) return false;
+	return true;
 }
 
 // Joining free tables

@@ -1,0 +1,135 @@
+// Draws the tables of one zone canvas straight into its SVG, keyed by table id. A busy room
+// holds a few hundred tables and is reloaded every few seconds: each table keeps its
+// elements, and only one whose drawing or marks changed is touched again.
+import { sameDrawing, type TableDrawing } from './map';
+
+/** How a mode marks a table on top of its state's colours. */
+export interface TableMarks {
+	selected: boolean;
+	zoneMove: boolean;
+	dimmed: boolean;
+	/** The toggle a tap works in this mode, if any. */
+	pressed: boolean | null;
+}
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+interface Drawn {
+	g: SVGGElement;
+	ring: SVGRectElement | null;
+	shape: SVGRectElement;
+	name: SVGTextElement;
+	count: SVGTextElement;
+	frees: SVGTextElement;
+	drawing: TableDrawing | null;
+	marks: string;
+}
+
+function make<K extends keyof SVGElementTagNameMap>(name: K, cls: string): SVGElementTagNameMap[K] {
+	const el = document.createElementNS(SVG, name);
+	el.setAttribute('class', cls);
+	return el;
+}
+
+function attrs(el: Element, values: Record<string, string | number>) {
+	for (const k in values) el.setAttribute(k, String(values[k]));
+}
+
+function marksKey(m: TableMarks): string {
+	return `${+m.selected}${+m.zoneMove}${+m.dimmed}${m.pressed === null ? '-' : +m.pressed}`;
+}
+
+export class TablePainter {
+	readonly #layer: Element;
+	readonly #drawn = new Map<string, Drawn>();
+
+	constructor(layer: Element) {
+		this.#layer = layer;
+	}
+
+	/** Brings the layer to these tables, in this order. */
+	draw(drawings: readonly TableDrawing[], marksOf: (id: string) => TableMarks) {
+		const seen = new Set<string>();
+		let cursor: Element | null = this.#layer.firstElementChild;
+		for (const d of drawings) {
+			if (seen.has(d.id)) continue;
+			seen.add(d.id);
+			let node = this.#drawn.get(d.id);
+			if (!node) {
+				node = this.#create(d.id);
+				this.#drawn.set(d.id, node);
+			}
+			if (!node.drawing || !sameDrawing(node.drawing, d)) this.#paint(node, d);
+			const marks = marksOf(d.id);
+			const key = marksKey(marks);
+			if (node.marks !== key) this.#mark(node, d, marks, key);
+			// Room order is tab order and drawing order.
+			if (node.g !== cursor) this.#layer.insertBefore(node.g, cursor);
+			else cursor = cursor.nextElementSibling;
+		}
+		for (const [id, node] of this.#drawn) {
+			if (seen.has(id)) continue;
+			node.g.remove();
+			this.#drawn.delete(id);
+		}
+	}
+
+	#create(id: string): Drawn {
+		const g = make('g', 'tavolo');
+		attrs(g, { role: 'button', tabindex: 0, 'data-table': id });
+		const node: Drawn = {
+			g,
+			ring: null,
+			shape: make('rect', 'forma'),
+			name: make('text', 'nome'),
+			count: make('text', 'conto'),
+			frees: make('text', 'libera'),
+			drawing: null,
+			marks: ''
+		};
+		g.append(node.shape, node.name, node.count, node.frees);
+		return node;
+	}
+
+	#paint(node: Drawn, d: TableDrawing) {
+		const was = node.drawing;
+		node.drawing = d;
+		if (!was || was.label !== d.label) node.g.setAttribute('aria-label', d.label);
+		if (!was || was.state !== d.state) {
+			node.marks = ''; // the class carries both
+		}
+		attrs(node.shape, { x: d.x, y: d.y, width: d.width, height: d.height, rx: d.rx });
+		if (d.overCapacity) {
+			node.ring ??= make('rect', 'eccedenza');
+			attrs(node.ring, {
+				x: d.x - 2.5,
+				y: d.y - 2.5,
+				width: d.width + 5,
+				height: d.height + 5,
+				rx: d.rx + 2.5
+			});
+			if (!node.ring.isConnected) node.g.prepend(node.ring);
+		} else node.ring?.remove();
+		this.#text(node.name, d.cx, d.nameY, d.name);
+		this.#text(node.count, d.cx, d.countY, d.count);
+		this.#text(node.frees, d.cx, d.freesY, d.freesAt);
+	}
+
+	#text(el: SVGTextElement, x: number, y: number, text: string) {
+		attrs(el, { x, y });
+		if (el.textContent !== text) el.textContent = text;
+	}
+
+	#mark(node: Drawn, d: TableDrawing, m: TableMarks, key: string) {
+		node.marks = key;
+		const cls = ['tavolo', `ms-${d.state}`];
+		if (m.selected) cls.push('selected');
+		if (m.zoneMove) cls.push('zoneMove');
+		if (m.dimmed) cls.push('dimmed');
+		node.g.setAttribute('class', cls.join(' '));
+		if (m.pressed === null) node.g.removeAttribute('aria-pressed');
+		else node.g.setAttribute('aria-pressed', String(m.pressed));
+		if (m.dimmed) node.g.setAttribute('aria-disabled', 'true');
+		else node.g.removeAttribute('aria-disabled');
+	}
+}
