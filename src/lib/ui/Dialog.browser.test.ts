@@ -1,27 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { cdp, userEvent } from 'vitest/browser';
+import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-svelte';
 import DialogHost from './test-fixtures/DialogHost.svelte';
-
-// Real pointer input, so that a click lands where the user would put it: the backdrop
-// belongs to the dialog element and cannot be targeted as an element of its own.
-function toScreen(x: number, y: number) {
-	const frame = (window.frameElement as HTMLElement | null)?.getBoundingClientRect();
-	const scale = frame ? frame.width / window.innerWidth : 1;
-	return { x: (frame?.left ?? 0) + x * scale, y: (frame?.top ?? 0) + y * scale };
-}
-
-async function clickAt(x: number, y: number) {
-	for (const type of ['mousePressed', 'mouseReleased'] as const) {
-		await cdp().send('Input.dispatchMouseEvent', {
-			type,
-			...toScreen(x, y),
-			button: 'left',
-			buttons: type === 'mousePressed' ? 1 : 0,
-			clickCount: 1
-		});
-	}
-}
+import { clickAt } from './test-fixtures/pointer';
 
 const dialogEl = () => document.querySelector('dialog') as HTMLDialogElement;
 const settle = () => new Promise((r) => setTimeout(r, 50));

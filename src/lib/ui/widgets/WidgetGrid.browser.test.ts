@@ -2,6 +2,7 @@ import { createRawSnippet } from 'svelte';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { cdp, page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-svelte';
+import { centre, mouse, toScreen } from '../test-fixtures/pointer';
 import type { WidgetDescriptor } from './widget-grid';
 import WidgetGrid from './WidgetGrid.svelte';
 
@@ -16,35 +17,11 @@ const widgets = (): WidgetDescriptor[] => [
 	{ id: 'note', titolo: 'Note', spanDefault: 2, contenuto: body }
 ];
 
-// Real input through the browser's own pipeline, so that pointer capture and the default
-// actions behave as with a user. Points are given in the test frame's coordinates; the
-// frame may be shown scaled inside the runner's page.
-function toScreen(x: number, y: number) {
-	const frame = (window.frameElement as HTMLElement | null)?.getBoundingClientRect();
-	const scale = frame ? frame.width / window.innerWidth : 1;
-	return { x: (frame?.left ?? 0) + x * scale, y: (frame?.top ?? 0) + y * scale };
-}
-
-async function mouse(type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', x: number, y: number) {
-	await cdp().send('Input.dispatchMouseEvent', {
-		type,
-		...toScreen(x, y),
-		button: 'left',
-		buttons: type === 'mouseReleased' ? 0 : 1,
-		clickCount: 1
-	});
-}
-
 async function touch(type: 'touchStart' | 'touchMove' | 'touchCancel', x = 0, y = 0) {
 	await cdp().send('Input.dispatchTouchEvent', {
 		type,
 		touchPoints: type === 'touchCancel' ? [] : [toScreen(x, y)]
 	});
-}
-
-function centre(el: Element) {
-	const r = el.getBoundingClientRect();
-	return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
 }
 
 const handle = (titolo: string) => page.getByRole('button', { name: `Sposta ${titolo}` }).element();

@@ -1,7 +1,8 @@
 import type { RoomView } from '$lib/core/api/types';
 import { describe, expect, it, vi } from 'vitest';
-import { cdp, page, userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-svelte';
+import { centre, clickAt, mouse } from '$lib/ui/test-fixtures/pointer';
 import '$lib/ui/tokens.css';
 import axeSource from 'axe-core/axe.min.js?raw';
 import MappaSala from './MappaSala.svelte';
@@ -43,29 +44,6 @@ const table = (name: string) => page.getByRole('button', { name, exact: true });
 const modeButton = (name: string) => page.getByRole('button', { name });
 const dialog = () => page.getByRole('dialog');
 
-// Real input through the browser's own pipeline, so pointer capture and the click that
-// ends a press behave as with a user. Points are in the test frame's coordinates.
-function toScreen(x: number, y: number) {
-	const frame = (window.frameElement as HTMLElement | null)?.getBoundingClientRect();
-	const scale = frame ? frame.width / window.innerWidth : 1;
-	return { x: (frame?.left ?? 0) + x * scale, y: (frame?.top ?? 0) + y * scale };
-}
-
-async function mouse(type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', x: number, y: number) {
-	await cdp().send('Input.dispatchMouseEvent', {
-		type,
-		...toScreen(x, y),
-		button: 'left',
-		buttons: type === 'mouseReleased' ? 0 : 1,
-		clickCount: 1
-	});
-}
-
-function centre(el: Element) {
-	const r = el.getBoundingClientRect();
-	return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
-}
-
 async function drag(name: string, dx: number, dy: number) {
 	const from = centre(table(name).element());
 	await mouse('mousePressed', from.x, from.y);
@@ -76,8 +54,7 @@ async function drag(name: string, dx: number, dy: number) {
 
 async function clickAtCentre(name: string) {
 	const at = centre(table(name).element());
-	await mouse('mousePressed', at.x, at.y);
-	await mouse('mouseReleased', at.x, at.y);
+	await clickAt(at.x, at.y);
 }
 
 interface AxeResult {
@@ -92,6 +69,8 @@ async function accessibilityFindings(): Promise<string[]> {
 		script.textContent = axeSource;
 		document.head.append(script);
 	}
+	// A dialog fading in would read as faint text.
+	await Promise.all(document.getAnimations().map((a) => a.finished));
 	const { violations } = await w.axe!.run(document, {
 		runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
 	});

@@ -15,6 +15,7 @@ import {
 	neighbours,
 	partyTables,
 	reachableSize,
+	squeezedLine,
 	unitWordOf
 } from './table-dialog';
 
@@ -85,6 +86,14 @@ describe('words', () => {
 		[{ numero: '12', sala: 'Sala', tavoli: 1, coperti: 4 }, null]
 	])('notes the joined group %o as %s', (group, text) => {
 		expect(groupNote(group)).toBe(text);
+	});
+
+	it('tells of a party squeezed at the desk', () => {
+		const group = { numero: '3', sala: 'Sala', tavoli: 2, coperti: 8, stretti: 2 };
+		expect(squeezedLine(group, 10)).toBe(
+			'Stretti di 2: 10 persone su 8 coperti — scelto al banco.'
+		);
+		expect(squeezedLine({ ...group, stretti: 0 }, 10)).toBeNull();
 	});
 
 	it('starts the block form at the seats, or 2 without any', () => {

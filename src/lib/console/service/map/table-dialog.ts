@@ -171,3 +171,9 @@ export function groupNote(group: TableGroup): string | null {
 	const covers = group.coperti ? `, ${group.coperti} coperti` : '';
 	return `(${group.tavoli} ${how}${covers})`;
 }
+
+/** Said of a party squeezed at the desk onto fewer covers than its size. */
+export function squeezedLine(group: TableGroup, size: number): string | null {
+	if (!group.stretti) return null;
+	return `Stretti di ${group.stretti}: ${size} persone su ${group.coperti ?? 0} coperti — scelto al banco.`;
+}
