@@ -1,4 +1,5 @@
 // Named operations of the staff console's API, for one signed-in session.
+import { decodeKitchenSummary } from './kitchen';
 import { sessionRestClient } from './rest';
 import type { CloseCause, RoomView, Schedule, ServiceKey, Session, Table, Zone } from './types';
 import { withAllRooms } from './zones-scope';
@@ -68,8 +69,8 @@ export function consoleApi(session: Pick<Session, 'token'>) {
 			put<T>('/parties/disposizione-serata', record),
 		ripristinaDisposizione: <T = unknown>(date: string, service?: ServiceKey | null) =>
 			del<T>(`/parties/disposizione-serata?${dayQuery(date, service)}`),
-		kitchen: <T = unknown>(date: string, service?: ServiceKey | null) =>
-			get<T>(`/parties/kitchen?${dayQuery(date, service)}`),
+		kitchen: (date: string, service?: ServiceKey | null) =>
+			get<unknown>(`/parties/kitchen?${dayQuery(date, service)}`).then(decodeKitchenSummary),
 		poster: (id: string) => rest.raw(`${BASE}${party(id)}/locandina`),
 		removePoster: (id: string) => del<void>(`${party(id)}/locandina`),
 		replay: <T = unknown>(date: string, service: ServiceKey) =>

@@ -11,7 +11,7 @@ describe('decodeKitchenSummary', () => {
 				nominative: [{ party: 'Rossi', time: '20:00', needs: ['lattosio', 'glutine'] }]
 			},
 			preferences: { Tagliata: 4, Carbonara: 1 }
-		});
+		})!;
 		expect(summary.totals).toEqual({ seats: 10, meals: 8, parties: 3 });
 		expect(Object.keys(summary.allergies.aggregate)).toEqual(['Lattosio', 'Glutine']);
 		expect(Object.keys(summary.preferences)).toEqual(['Tagliata', 'Carbonara']);
@@ -39,13 +39,18 @@ describe('decodeKitchenSummary', () => {
 				nominative: [null, { party: 7, needs: ['soia', 3] }]
 			},
 			preferences: { Tiramisù: 1, Pizza: undefined }
-		});
+		})!;
 		expect(summary.allergies.aggregate).toEqual({ Glutine: 2 });
 		expect(summary.allergies.nominative).toEqual([{ party: '', time: '', needs: ['soia'] }]);
 		expect(summary.preferences).toEqual({ Tiramisù: 1 });
 	});
 
-	it.each([null, 'ok', [1, 2]])('an answer that is no record (%o) is a clear error', (body) => {
+	it('no body is no report yet', () => {
+		expect(decodeKitchenSummary(undefined)).toBeNull();
+		expect(decodeKitchenSummary(null)).toBeNull();
+	});
+
+	it.each(['ok', 3, [1, 2]])('an answer that is no record (%o) is a clear error', (body) => {
 		expect(() => decodeKitchenSummary(body)).toThrow(ApiError);
 	});
 });

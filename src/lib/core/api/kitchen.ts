@@ -51,7 +51,9 @@ function booking(value: unknown): KitchenBooking | null {
 	return { party: text(value.party), time: text(value.time), needs };
 }
 
-export function decodeKitchenSummary(body: unknown): KitchenSummary {
+/** No body (204, null) is no report yet; any other answer that is no record is an error. */
+export function decodeKitchenSummary(body: unknown): KitchenSummary | null {
+	if (body === undefined || body === null) return null;
 	if (!isRecord(body)) throw new ApiError(DEFAULT_ERROR_CODE, DEFAULT_ERROR_MESSAGE, 200);
 	const totals = isRecord(body.totals) ? body.totals : {};
 	const allergies = isRecord(body.allergies) ? body.allergies : {};
