@@ -2,6 +2,9 @@
 // counts as a cover or a meal; the report shows what it is given, in the order received.
 import type { KitchenSummary } from '$lib/core/api/kitchen';
 
+export const NO_BOOKING_NEEDS_TEXT =
+	'Nessuna esigenza dichiarata per prenotazione, per ora: le esigenze le scrivono gli ospiti.';
+
 const count = new Intl.NumberFormat('it-IT', { maximumFractionDigits: 0 });
 
 /** A count for the Italian reader: "12.500". */
