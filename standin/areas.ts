@@ -6,6 +6,7 @@ import { bookingArea } from './booking';
 import { catalogoArea } from './catalogo';
 import { consoleArea } from './console';
 import type { Area } from './http';
+import { serviceArea } from './service';
 import { shellArea } from './shell';
 import { streamsArea } from './streams';
 import { venueArea } from './venue';
@@ -20,5 +21,6 @@ export const areas: Area[] = [
 	streamsArea,
 	consoleArea,
 	adminArea,
-	catalogoArea
+	catalogoArea,
+	serviceArea
 ];
