@@ -22,9 +22,16 @@ const config = {
 		}),
 		serviceWorker: { register: false },
 		prerender: {
-			// The landing page is not built yet: the site's pages may link it meanwhile.
-			handleHttpError: ({ path, status, message }) => {
-				if (status === 404 && path === '/') return;
+			// The public pages link into the client-only app, which is never prerendered: a link to
+			// one of its routes that the table does not hold yet is not a broken site page. A missing
+			// public page or file still fails the build.
+			handleHttpError: ({ status, path, referenceType, message }) => {
+				const publicPage = ['/', '/developers', '/privacy', '/stile'].includes(path);
+				const file = /\.[a-z0-9]+$/i.test(path);
+				if (status === 404 && referenceType === 'linked' && !publicPage && !file) {
+					console.warn(`prerender: ${message}`);
+					return;
+				}
 				throw new Error(message);
 			}
 		},

@@ -8,6 +8,7 @@ import { consoleArea } from './console';
 import type { Area } from './http';
 import { serviceArea } from './service';
 import { shellArea } from './shell';
+import { siteArea } from './site';
 import { streamsArea } from './streams';
 import { venueArea } from './venue';
 import { venuePagesArea } from './venue-pages';
@@ -22,5 +23,6 @@ export const areas: Area[] = [
 	consoleArea,
 	adminArea,
 	catalogoArea,
-	serviceArea
+	serviceArea,
+	siteArea
 ];
