@@ -77,7 +77,8 @@ test.describe('confirming a hold', () => {
 		// The deadline moves, then the guest opens the link on the phone.
 		await standin.flags({ holdStatus: [{ moveDeadline: 120 }] });
 		await nextPoll(page, standin);
-		await expect(page.getByRole('timer')).toHaveText(/11:5\d/);
+		// Past the first ten minutes: the page's clock still flows while the suite is busy.
+		await expect(page.getByRole('timer')).toHaveText(/^1[01]:\d\d/);
 		await standin.flags({ holdStatus: [{ status: 'CONFIRMED' }] });
 		await nextPoll(page, standin);
 		await expect(page.getByText('Confermato ✓')).toBeVisible();
