@@ -2,7 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNativePort } from '../native';
 import { fakeShellPort, type FakeShellState } from '../native/fake';
 import { browserPort } from '../native/port';
-import { askForNewBuild, decideLanding, manifestFor, phoneRouting, showsWalletLink } from './shell';
+import {
+	askForNewBuild,
+	decideLanding,
+	manifestFor,
+	newBuildGuard,
+	phoneRouting,
+	showsWalletLink,
+	type BuildNavigation
+} from './shell';
 import type { LandingTarget } from '../wallet/deep-links';
 import { memoryStorage } from '../test-storage';
 
@@ -159,5 +167,95 @@ describe('asking for a newer build', () => {
 		const answer = askForNewBuild(() => new Promise(() => {}), 2000);
 		await vi.advanceTimersByTimeAsync(2000);
 		expect(await answer).toBe(false);
+	});
+});
+
+describe('a newer build at a navigation', () => {
+	function setup(known: boolean, answer: boolean | Promise<boolean> = false) {
+		const log: string[] = [];
+		const guard = newBuildGuard({
+			known: () => known,
+			check: () => {
+				log.push('check');
+				return Promise.resolve(answer);
+			},
+			load: (url) => log.push(`load ${url.pathname}`),
+			reload: () => log.push('reload')
+		});
+		return { guard, log };
+	}
+	const nav = (
+		type: string,
+		to: string | null = '/console',
+		willUnload = false
+	): BuildNavigation & { cancelled: boolean } => {
+		const n = {
+			type,
+			willUnload,
+			to: to === null ? null : { url: new URL(to, 'https://quazo.app') },
+			cancelled: false,
+			cancel: () => {
+				n.cancelled = true;
+			}
+		};
+		return n;
+	};
+	/** Whether the router would go on to draw the destination (within a few ticks). */
+	const draws = (p: Promise<void>) =>
+		Promise.race([p.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), 20))]);
+
+	it('already known: cancels a link or goto and loads the destination in full, asking nothing', async () => {
+		for (const type of ['link', 'goto']) {
+			const { guard, log } = setup(true);
+			const n = nav(type);
+			guard.before(n);
+			expect(n.cancelled).toBe(true);
+			expect(log).toEqual(['load /console']);
+			// Anything the router still tries is held off and cancelled while the page goes.
+			const next = nav('link', '/t/demo');
+			guard.before(next);
+			expect(next.cancelled).toBe(true);
+			expect(await draws(guard.on(nav(type)))).toBe(false);
+			expect(log).toEqual(['load /console']);
+		}
+	});
+
+	it('already known on Back or Forward: reloads the address the browser moved to, never drawing it', async () => {
+		const { guard, log } = setup(true);
+		const n = nav('popstate');
+		guard.before(n);
+		// Cancelling would move the history back under the full load.
+		expect(n.cancelled).toBe(false);
+		expect(log).toEqual(['reload']);
+		expect(await draws(guard.on(n))).toBe(false);
+	});
+
+	it('learnt on the way: the destination is not drawn but reloaded in full', async () => {
+		const { guard, log } = setup(false, true);
+		const n = nav('link');
+		guard.before(n);
+		expect(n.cancelled).toBe(false);
+		expect(await draws(guard.on(n))).toBe(false);
+		expect(log).toEqual(['check', 'reload']);
+	});
+
+	it('the same build: the router draws the destination, asking again at each navigation', async () => {
+		const { guard, log } = setup(false, false);
+		for (const to of ['/console', '/t/demo']) {
+			const n = nav('link', to);
+			guard.before(n);
+			expect(await draws(guard.on(n))).toBe(true);
+			expect(n.cancelled).toBe(false);
+		}
+		expect(log).toEqual(['check', 'check']);
+	});
+
+	it('leaves alone a page unload and a navigation with no destination', async () => {
+		const { guard, log } = setup(true);
+		for (const n of [nav('leave', null, true), nav('link', '/fuori', true), nav('link', null)]) {
+			guard.before(n);
+			expect(n.cancelled).toBe(false);
+		}
+		expect(log).toEqual([]);
 	});
 });

@@ -1,6 +1,8 @@
 // Rules of the root frame: which manifest a page links, where the floating wallet link shows,
-// and, inside the phone shell, opened links and the landing screen at `/`.
+// a newer build taking over at the next navigation, and, inside the phone shell, opened links
+// and the landing screen at `/`.
 import { loadSession } from '../session.svelte';
+import { systemClock, type Clock } from '../time';
 import { isRootPath, readMirroredSession } from '../native';
 import { session } from '../storage';
 import { landingTarget, parseDeepLink, type LandingTarget } from '../wallet/deep-links';
@@ -90,15 +92,87 @@ export const NEW_BUILD_WAIT_MS = 2000;
 /** The framework's answer on a newer build, or false once the wait is over. */
 export function askForNewBuild(
 	check: () => Promise<boolean>,
-	waitMs = NEW_BUILD_WAIT_MS
+	waitMs = NEW_BUILD_WAIT_MS,
+	clock: Clock = systemClock
 ): Promise<boolean> {
-	let timer: ReturnType<typeof setTimeout> | undefined;
+	let timer: unknown;
 	const late = new Promise<boolean>((resolve) => {
-		timer = setTimeout(() => resolve(false), waitMs);
+		timer = clock.setTimeout(() => resolve(false), waitMs);
 	});
 	const answer = check().then(
 		(v) => v === true,
 		() => false
 	);
-	return Promise.race([answer, late]).finally(() => clearTimeout(timer));
+	return Promise.race([answer, late]).finally(() => clock.clearTimeout(timer));
+}
+
+/** What the guard reads of the router's navigations. */
+export interface BuildNavigation {
+	type: string;
+	willUnload: boolean;
+	to: { url: URL } | null;
+	/** Only on the navigation before it starts. */
+	cancel?: () => void;
+}
+
+export interface NewBuildGuard {
+	/** The router's before-navigation hook. */
+	before(nav: BuildNavigation): void;
+	/** The router's hook just before the destination is drawn; it waits for what it returns. */
+	on(nav: BuildNavigation): Promise<void>;
+}
+
+/** Kept pending: the page is being replaced, so the old build never draws the destination. */
+const neverDrawn = () => new Promise<void>(() => {});
+
+/** A newer build is never shown through the old one's files: a navigation that knows of it,
+ * or learns of it on the way, loads its destination as a full page instead. */
+export function newBuildGuard(deps: {
+	/** The framework already knows of a newer build. */
+	known(): boolean;
+	/** Asks the framework afresh. */
+	check(): Promise<boolean>;
+	/** Loads a page in full. */
+	load(url: URL): void;
+	/** Loads the current address in full. */
+	reload(): void;
+	clock?: Clock;
+	waitMs?: number;
+}): NewBuildGuard {
+	let asking: Promise<boolean> | null = null;
+	let leaving = false;
+	return {
+		before(nav) {
+			if (nav.willUnload || !nav.to) return;
+			asking = null;
+			// A full load is under way: nothing more is drawn here. Going back or forward
+			// cannot be held off without moving the history, so it waits at `on`.
+			if (leaving) {
+				if (nav.type !== 'popstate') nav.cancel?.();
+				return;
+			}
+			if (!deps.known()) {
+				asking = askForNewBuild(() => deps.check(), deps.waitMs, deps.clock);
+				return;
+			}
+			leaving = true;
+			if (nav.type === 'popstate') {
+				// The browser already shows the destination's address.
+				deps.reload();
+				return;
+			}
+			nav.cancel?.();
+			deps.load(nav.to.url);
+		},
+		async on(nav) {
+			if (leaving) return neverDrawn();
+			const pending = asking;
+			asking = null;
+			if (!pending || !nav.to || !(await pending)) return;
+			leaving = true;
+			// The router has already moved the address to the destination.
+			deps.reload();
+			return neverDrawn();
+		}
+	};
 }
