@@ -101,13 +101,19 @@ describe('WidgetGrid in a browser', () => {
 
 	it('switches a widget off on the bin, and "Riattiva" brings it back in its place', async () => {
 		await render(WidgetGrid, { console: 'prova', widgets: widgets() });
+		// The hint's live region is there, empty and taking no room, before the drag starts:
+		// a screen reader announces only what is written into a region it already knows.
+		const hint = page.getByRole('status').element();
+		expect(hint).toHaveTextContent('');
+		expect(hint.getBoundingClientRect().height).toBe(0);
 		const from = centre(handle('Sala'));
 		await mouse('mousePressed', from.x, from.y);
 		await mouse('mouseMoved', from.x + 5, from.y + 5);
 		const bin = page.getByText('Spegni il widget').element().parentElement as HTMLElement;
 		expect(bin).toHaveAttribute('aria-hidden', 'true');
+		expect(page.getByRole('status').element()).toBe(hint);
 		await expect
-			.element(page.getByRole('status'))
+			.element(hint)
 			.toHaveTextContent(
 				'Rilascia al centro per la larghezza intera, su una colonna per spostarlo, sul cestino per spegnerlo.'
 			);
@@ -118,6 +124,8 @@ describe('WidgetGrid in a browser', () => {
 
 		await expect.poll(cellTitles).toEqual(['Attesa', 'Cassa', 'Note']);
 		expect(document.querySelector('.cestino')).toBeNull();
+		expect(page.getByRole('status').element()).toBe(hint);
+		expect(hint).toHaveTextContent('');
 		expect(stored(3)[0]).toEqual({ id: 'sala', span: 1, off: true });
 		const summary = page.getByText('Widget spenti (1)');
 		await summary.click();
