@@ -77,7 +77,8 @@ test('an install with one unreachable file leaves the worker in place and its ca
 		if (r.url().endsWith(lost)) asked.push(r.status());
 	});
 	expect(await updateWorker(page)).toBe('redundant');
-	expect(asked).toEqual([404]);
+	// The worker's requests are reported a moment later.
+	await expect.poll(() => asked).toEqual([404]);
 
 	expect(await activeWorker(page)).toEqual({ active: 'activated', waiting: false });
 	const after = await cacheContents(page);
