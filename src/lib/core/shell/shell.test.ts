@@ -204,19 +204,18 @@ describe('a newer build at a navigation', () => {
 	const draws = (p: Promise<void>) =>
 		Promise.race([p.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), 20))]);
 
-	it('already known: cancels a link or goto and loads the destination in full, asking nothing', async () => {
+	it('already known: cancels a link or goto and loads the destination in full, asking nothing', () => {
 		for (const type of ['link', 'goto']) {
 			const { guard, log } = setup(true);
 			const n = nav(type);
 			guard.before(n);
 			expect(n.cancelled).toBe(true);
 			expect(log).toEqual(['load /console']);
-			// Anything the router still tries is held off and cancelled while the page goes.
+			// A later navigation (the full load refused, say) goes the same way.
 			const next = nav('link', '/t/demo');
 			guard.before(next);
 			expect(next.cancelled).toBe(true);
-			expect(await draws(guard.on(nav(type)))).toBe(false);
-			expect(log).toEqual(['load /console']);
+			expect(log).toEqual(['load /console', 'load /t/demo']);
 		}
 	});
 

@@ -140,24 +140,22 @@ export function newBuildGuard(deps: {
 	waitMs?: number;
 }): NewBuildGuard {
 	let asking: Promise<boolean> | null = null;
-	let leaving = false;
+	// The destination of a navigation whose full load is under way: the router never draws
+	// it. Only that navigation is held, so a full load refused (by a prompt to stay) leaves
+	// later navigations free.
+	let held: BuildNavigation['to'] = null;
 	return {
 		before(nav) {
 			if (nav.willUnload || !nav.to) return;
 			asking = null;
-			// A full load is under way: nothing more is drawn here. Going back or forward
-			// cannot be held off without moving the history, so it waits at `on`.
-			if (leaving) {
-				if (nav.type !== 'popstate') nav.cancel?.();
-				return;
-			}
 			if (!deps.known()) {
 				asking = askForNewBuild(() => deps.check(), deps.waitMs, deps.clock);
 				return;
 			}
-			leaving = true;
 			if (nav.type === 'popstate') {
-				// The browser already shows the destination's address.
+				// The browser already shows the destination's address, and cancelling would
+				// move the history back under the full load.
+				held = nav.to;
 				deps.reload();
 				return;
 			}
@@ -165,11 +163,10 @@ export function newBuildGuard(deps: {
 			deps.load(nav.to.url);
 		},
 		async on(nav) {
-			if (leaving) return neverDrawn();
+			if (nav.to && nav.to === held) return neverDrawn();
 			const pending = asking;
 			asking = null;
 			if (!pending || !nav.to || !(await pending)) return;
-			leaving = true;
 			// The router has already moved the address to the destination.
 			deps.reload();
 			return neverDrawn();
