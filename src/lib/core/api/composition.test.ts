@@ -294,7 +294,8 @@ function table<A extends object>(api: A, rows: Row<A>[], urlBuilders: string[] =
 		expect(Object.keys(api).filter((k) => !covered.has(k))).toEqual([]);
 	});
 	it.each(rows)('%s', async (_name, call, method, path, body, headers = JSON_TYPE) => {
-		const sent = recordFetch();
+		// Any record will do: these rows are about what is sent.
+		const sent = recordFetch(() => Response.json({}));
 		await call(api);
 		expect(sent).toEqual([{ method, path: P + path, headers, body }]);
 	});

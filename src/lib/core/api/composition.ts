@@ -1,6 +1,21 @@
 // A booking's guest list, reached by its link token (the token is the credential).
 // The organiser key travels as body field `key` on POST and PUT, as X-Capo-Key on GET and DELETE.
 import { apiBaseUrl } from '../native';
+import {
+	decodeAdesioneSet,
+	decodeChat,
+	decodeChatSent,
+	decodeComposition,
+	decodeMeteo,
+	decodePiatto,
+	decodePotluck,
+	decodeSavedMembers,
+	decodeSfidaStep,
+	decodeTavolataState,
+	decodeWithDeclaredById,
+	decodeWithNome
+} from './party-records';
+import { anyRec, rec, recs, str } from './decode';
 import { restClient } from './rest';
 
 const enc = encodeURIComponent;
@@ -48,114 +63,116 @@ export function cleanTavolataOptions(options?: TavolataOptions | null): Record<s
 export function compositionApi(token: string) {
 	const base = compositionBase(token);
 	const url = (path: string) => apiBaseUrl() + base + path;
-	const get = <T>(path: string, headers?: Record<string, string>) =>
-		restClient.get<T>(base + path, headers);
-	const post = <T>(path: string, body: unknown) => restClient.post<T>(base + path, body);
-	const put = <T>(path: string, body: unknown) => restClient.put<T>(base + path, body);
-	const del = <T>(path: string, headers?: Record<string, string>, body?: unknown) =>
-		restClient.del<T>(base + path, headers, body);
+	/** Each call decodes its answer where it arrives. */
+	const get = async <T>(
+		decode: (x: unknown) => T,
+		path: string,
+		headers?: Record<string, string>
+	) => decode(await restClient.get(base + path, headers));
+	const post = async <T>(decode: (x: unknown) => T, path: string, body: unknown) =>
+		decode(await restClient.post(base + path, body));
+	const put = async <T>(decode: (x: unknown) => T, path: string, body: unknown) =>
+		decode(await restClient.put(base + path, body));
+	const del = async <T>(
+		decode: (x: unknown) => T,
+		path: string,
+		headers?: Record<string, string>,
+		body?: unknown
+	) => decode(await restClient.del(base + path, headers, body));
+	const whole = decodeComposition;
+	const none = () => undefined;
 	const tappa = (id: string) => `/tappe/${enc(id)}`;
 
 	return {
 		// Guest list and people
-		read: <T = unknown>() => get<T>(''),
-		saveMembers: <T = unknown>(
-			declaredBy: string,
-			members: unknown[],
-			declaredById?: string | null
-		) =>
-			put<T>('/members', {
+		read: () => get(whole, ''),
+		/** A refused growth fails with `CRESCITA_IN_GARA` (`scadeAlle`, `declaredById` in its details). */
+		saveMembers: (declaredBy: string, members: unknown[], declaredById?: string | null) =>
+			put(decodeSavedMembers, '/members', {
 				...(declaredById != null ? { declaredById } : {}),
 				declaredBy,
 				members
 			}),
-		telefonoSfida: <T = unknown>(sfidaId: string, phone: string) =>
-			post<T>(`/sfida/${enc(sfidaId)}/telefono`, { phone }),
-		confermaSfida: <T = unknown>(sfidaId: string, idToken: string) =>
-			post<T>(`/sfida/${enc(sfidaId)}/conferma`, { token: idToken }),
-		close: <T = unknown>(key: string) => post<T>('/close', { key }),
-		ritardo: <T = unknown>(minuti: number, chiaveId: string | null | undefined, nome: string) =>
-			post<T>('/ritardo', { minuti, ...(chiaveId != null ? { chiaveId } : {}), nome }),
-		rinuncia: <T = unknown>(key: string) => post<T>('/rinuncia', { key }),
-		rimuoviPartecipante: <T = unknown>(key: string, declaredById: string) =>
-			post<T>('/partecipante/rimuovi', { key, declaredById }),
-		invitaRiga: <T = unknown>(declaredById: string, nome: string, telefono: string) =>
-			post<T>('/riga/invita', { declaredById, nome, telefono }),
-		leggiInvitoRiga: <T = unknown>(gettone: string) => get<T>(`/riga/invito/${enc(gettone)}`),
-		confermaRiga: <T = unknown>(gettone: string, chiave: string) =>
-			post<T>('/riga/conferma', { gettone, chiave }),
-		togliRigaEmancipata: <T = unknown>(declaredById: string, target: string) =>
-			post<T>('/riga/emancipata/togli', { declaredById, target }),
-		riprendiRighe: <T = unknown>(key: string, chiave: string) =>
-			post<T>('/righe/riprendi', { key, chiave }),
+		telefonoSfida: (sfidaId: string, phone: string) =>
+			post(decodeSfidaStep, `/sfida/${enc(sfidaId)}/telefono`, { phone }),
+		confermaSfida: (sfidaId: string, idToken: string) =>
+			post(whole, `/sfida/${enc(sfidaId)}/conferma`, { token: idToken }),
+		close: (key: string) => post(whole, '/close', { key }),
+		ritardo: (minuti: number, chiaveId: string | null | undefined, nome: string) =>
+			post(whole, '/ritardo', { minuti, ...(chiaveId != null ? { chiaveId } : {}), nome }),
+		rinuncia: (key: string) => post(whole, '/rinuncia', { key }),
+		rimuoviPartecipante: (key: string, declaredById: string) =>
+			post(whole, '/partecipante/rimuovi', { key, declaredById }),
+		invitaRiga: (declaredById: string, nome: string, telefono: string) =>
+			post(whole, '/riga/invita', { declaredById, nome, telefono }),
+		leggiInvitoRiga: (gettone: string) =>
+			get((x) => ({ nome: str(rec(x)?.nome) }), `/riga/invito/${enc(gettone)}`),
+		confermaRiga: (gettone: string, chiave: string) =>
+			post(decodeWithNome, '/riga/conferma', { gettone, chiave }),
+		togliRigaEmancipata: (declaredById: string, target: string) =>
+			post(whole, '/riga/emancipata/togli', { declaredById, target }),
+		riprendiRighe: (key: string, chiave: string) =>
+			post(decodeWithDeclaredById, '/righe/riprendi', { key, chiave }),
 
 		// Media: addresses for images, audio and links, and their uploads
 		posterUrl: (version?: string | number | null) => url(`/locandina${versioned(version)}`),
-		uploadPoster: <T = unknown>(key: string, image: string, by: string) =>
-			put<T>('/locandina', { key, image, by }),
-		removePoster: (key: string) => del<void>('/locandina', capo(key)),
+		uploadPoster: (key: string, image: string, by: string) =>
+			put(anyRec, '/locandina', { key, image, by }),
+		removePoster: (key: string) => del(none, '/locandina', capo(key)),
 		avatarUrl: (photoId: string, version?: string | number | null) =>
 			url(`/avatar/${enc(photoId)}${versioned(version)}`),
-		caricaAvatarFoto: <T = unknown>(declaredById: string, nome: string, image: string) =>
-			post<T>('/avatar', { declaredById, nome, image }),
+		caricaAvatarFoto: (declaredById: string, nome: string, image: string) =>
+			post(whole, '/avatar', { declaredById, nome, image }),
 		togliAvatarFoto: (declaredById: string, nome: string) =>
-			del<void>('/avatar', undefined, { declaredById, nome }),
+			del(whole, '/avatar', undefined, { declaredById, nome }),
 		audioUrl: (version?: string | number | null) => url(`/audio${versioned(version)}`),
-		caricaAudio: <T = unknown>(
-			key: string,
-			audio: string,
-			contentType: string,
-			durataSec: number,
-			by: string
-		) => put<T>('/audio', { key, audio, contentType, durataSec, by }),
-		togliAudio: (key: string) => del<void>('/audio', capo(key)),
+		caricaAudio: (key: string, audio: string, contentType: string, durataSec: number, by: string) =>
+			put(anyRec, '/audio', { key, audio, contentType, durataSec, by }),
+		togliAudio: (key: string) => del(none, '/audio', capo(key)),
 		walletAppleUrl: () => url('/wallet/apple'),
 		walletGoogleUrl: () => url('/wallet/google'),
 
 		// Counter order, menu, chat, potluck and weather
-		comanda: <T = unknown>() => get<T>('/comanda'),
-		dettaComanda: <T = unknown>(
-			declaredBy: string,
-			lines: unknown[],
-			declaredById?: string | null
-		) =>
-			put<T>('/comanda', {
+		comanda: () => get(anyRec, '/comanda'),
+		dettaComanda: (declaredBy: string, lines: unknown[], declaredById?: string | null) =>
+			put(anyRec, '/comanda', {
 				...(declaredById != null ? { declaredById } : {}),
 				declaredBy,
 				lines
 			}),
-		apriComanda: <T = unknown>(key: string) => post<T>('/comanda/apri', { key }),
-		chiudiComanda: <T = unknown>(key: string, mode?: string | null) =>
-			post<T>('/comanda/chiudi', mode != null ? { key, mode } : { key }),
-		riapriComanda: <T = unknown>(key: string) => post<T>('/comanda/riapri', { key }),
-		menu: <T = unknown>(io?: string | null) => get<T>(io ? `/menu?io=${enc(io)}` : '/menu'),
-		consigliaMenu: <T = unknown>(record: unknown) => post<T>('/menu/consiglia', record),
-		chat: <T = unknown>(come: string) => get<T>(`/chat?come=${enc(come)}`),
-		inviaChat: <T = unknown>(declaredById: string, testo: string) =>
-			post<T>('/chat', { declaredById, testo }),
-		potluck: <T = unknown>(come?: string | null) =>
-			get<T>(come ? `/potluck?come=${enc(come)}` : '/potluck'),
-		portaPiatto: <T = unknown>(declaredById: string, categoria: string, piatto: string) =>
-			post<T>('/potluck', { declaredById, categoria, piatto }),
-		togliPiatto: <T = unknown>(dishId: string, record: unknown) =>
-			post<T>(`/potluck/${enc(dishId)}/togli`, record),
-		meteo: <T = unknown>() => get<T>('/meteo'),
+		apriComanda: (key: string) => post(anyRec, '/comanda/apri', { key }),
+		chiudiComanda: (key: string, mode?: string | null) =>
+			post(anyRec, '/comanda/chiudi', mode != null ? { key, mode } : { key }),
+		riapriComanda: (key: string) => post(anyRec, '/comanda/riapri', { key }),
+		menu: (io?: string | null) => get(anyRec, io ? `/menu?io=${enc(io)}` : '/menu'),
+		consigliaMenu: (record: unknown) => post(anyRec, '/menu/consiglia', record),
+		chat: (come: string) => get(decodeChat, `/chat?come=${enc(come)}`),
+		inviaChat: (declaredById: string, testo: string) =>
+			post(decodeChatSent, '/chat', { declaredById, testo }),
+		potluck: (come?: string | null) =>
+			get(decodePotluck, come ? `/potluck?come=${enc(come)}` : '/potluck'),
+		portaPiatto: (declaredById: string, categoria: string, piatto: string) =>
+			post(decodePiatto, '/potluck', { declaredById, categoria, piatto }),
+		togliPiatto: (dishId: string, record: unknown) =>
+			post(anyRec, `/potluck/${enc(dishId)}/togli`, record),
+		meteo: () => get(decodeMeteo, '/meteo'),
 
 		// The organiser's stages (the organiser key wins over any `key` in the stage)
-		tappe: <T = unknown>() => get<T>('/tappe'),
-		aggiungiTappa: <T = unknown>(key: string, stage: object) =>
-			post<T>('/tappe', { ...stage, key }),
-		aggiornaTappa: <T = unknown>(key: string, tappaId: string, stage: object) =>
-			put<T>(tappa(tappaId), { ...stage, key }),
-		rimuoviTappa: (key: string, tappaId: string) => del<void>(tappa(tappaId), capo(key)),
-		riordina: <T = unknown>(key: string, ordini: unknown) =>
-			post<T>('/tappe/riordina', { key, ordini }),
-		generaTavolata: <T = unknown>(key: string, tappaId: string, options?: TavolataOptions | null) =>
-			post<T>(`${tappa(tappaId)}/tavolata`, { ...cleanTavolataOptions(options), key }),
-		statoTavolata: <T = unknown>(key: string, tappaId: string) =>
-			get<T>(`${tappa(tappaId)}/tavolata/stato`, capo(key)),
-		annullaTavolata: <T = unknown>(key: string, tappaId: string) =>
-			post<T>(`${tappa(tappaId)}/tavolata/annulla`, { key })
+		tappe: () => get(anyRec, '/tappe'),
+		aggiungiTappa: (key: string, stage: object) => post(whole, '/tappe', { ...stage, key }),
+		aggiornaTappa: (key: string, tappaId: string, stage: object) =>
+			put(whole, tappa(tappaId), { ...stage, key }),
+		rimuoviTappa: (key: string, tappaId: string) => del(whole, tappa(tappaId), capo(key)),
+		riordina: (key: string, ordini: unknown) => post(whole, '/tappe/riordina', { key, ordini }),
+		generaTavolata: (key: string, tappaId: string, options?: TavolataOptions | null) =>
+			post(decodeTavolataState, `${tappa(tappaId)}/tavolata`, {
+				...cleanTavolataOptions(options),
+				key
+			}),
+		statoTavolata: (key: string, tappaId: string) =>
+			get(decodeTavolataState, `${tappa(tappaId)}/tavolata/stato`, capo(key)),
+		annullaTavolata: (key: string, tappaId: string) =>
+			post(decodeTavolataState, `${tappa(tappaId)}/tavolata/annulla`, { key })
 	};
 }
 
@@ -164,12 +181,14 @@ export function adesioneApi(token: string) {
 	const base = compositionBase(token);
 	const adesione = (tappaId: string) => `${base}/tappa/${enc(tappaId)}/adesione`;
 	return {
-		tappe: <T = unknown>(chiave?: string | null) =>
-			restClient.get<T>(chiave ? `${base}/tappe?chiave=${enc(chiave)}` : `${base}/tappe`),
-		aderisci: <T = unknown>(chiave: string, tappaId: string, answer: object) =>
-			restClient.post<T>(adesione(tappaId), { ...answer, chiave }),
-		ritira: (chiave: string, tappaId: string) =>
-			restClient.del<void>(`${adesione(tappaId)}?chiave=${enc(chiave)}`)
+		tappe: async (chiave?: string | null) =>
+			decodeAdesioneSet(
+				await restClient.get(chiave ? `${base}/tappe?chiave=${enc(chiave)}` : `${base}/tappe`)
+			),
+		aderisci: async (chiave: string, tappaId: string, answer: object) =>
+			decodeAdesioneSet(await restClient.post(adesione(tappaId), { ...answer, chiave })),
+		ritira: async (chiave: string, tappaId: string) =>
+			decodeAdesioneSet(await restClient.del(`${adesione(tappaId)}?chiave=${enc(chiave)}`))
 	};
 }
 
@@ -177,16 +196,20 @@ export function adesioneApi(token: string) {
 export function delegaApi(token: string) {
 	const base = compositionBase(token);
 	return {
-		crea: <T = unknown>(key: string, etichetta?: string | null) =>
-			restClient.post<T>(
-				`${base}/deleghe`,
-				isBlank(etichetta) ? { key } : { key, etichetta: (etichetta as string).trim() }
+		crea: async (key: string, etichetta?: string | null) =>
+			anyRec(
+				await restClient.post(
+					`${base}/deleghe`,
+					isBlank(etichetta) ? { key } : { key, etichetta: (etichetta as string).trim() }
+				)
 			),
-		lista: <T = unknown>(key: string) => restClient.get<T>(`${base}/deleghe`, capo(key)),
-		revoca: (key: string, delegaId: string) =>
-			restClient.del<void>(`${base}/deleghe/${enc(delegaId)}`, capo(key)),
-		regia: <T = unknown>(key: string) => restClient.get<T>(`${base}/regia`, capo(key)),
-		rigeneraRegia: <T = unknown>(key: string) => restClient.post<T>(`${base}/regia`, { key })
+		/** Active and revoked alike. */
+		lista: async (key: string) => recs(await restClient.get(`${base}/deleghe`, capo(key))),
+		revoca: async (key: string, delegaId: string): Promise<void> => {
+			await restClient.del(`${base}/deleghe/${enc(delegaId)}`, capo(key));
+		},
+		regia: async (key: string) => anyRec(await restClient.get(`${base}/regia`, capo(key))),
+		rigeneraRegia: async (key: string) => anyRec(await restClient.post(`${base}/regia`, { key }))
 	};
 }
 

@@ -211,7 +211,8 @@ describe('consoleApi', () => {
 	});
 
 	it.each(rows)('%s', async (_name, call, method, path, body) => {
-		const sent = recordFetch();
+		// A record that every operation can take: these rows are about what is sent.
+		const sent = recordFetch(() => Response.json({ id: 'r1', code: 'R1' }));
 		await call(api);
 		expect(sent).toEqual([{ method, path: P + path, headers: auth, body }]);
 	});

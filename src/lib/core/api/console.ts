@@ -1,7 +1,33 @@
-// Named operations of the staff console's API, for one signed-in session.
+// Named operations of the staff console's API, for one signed-in session. Every answer is
+// decoded here; an action whose answer no screen reads gives its record as an object.
+import {
+	decodeBlocchi,
+	decodeCallbacks,
+	decodeCapienzaAccosto,
+	decodeCollegamento,
+	decodeConsoleMenu,
+	decodeConsoleWaitlist,
+	decodeContinuityOverview,
+	decodeReplay,
+	decodeTableSuggestions,
+	decodeWalkin
+} from './console-records';
+import { anyRec, required } from './decode';
 import { decodeKitchenSummary } from './kitchen';
+import { decodeImportStart, decodeMenuImportJob, decodeMenuVoce, decodeSalvate } from './menu';
 import { sessionRestClient } from './rest';
-import type { CloseCause, RoomView, Schedule, ServiceKey, Session, Table, Zone } from './types';
+import {
+	decodeRoomView,
+	decodeSchedule,
+	decodeSchedules,
+	decodeTable,
+	decodeTables,
+	decodeZone,
+	decodeZones,
+	type CloseCause,
+	type ServiceKey,
+	type Session
+} from './types';
 import { withAllRooms } from './zones-scope';
 
 const BASE = '/console/api/v1';
@@ -14,27 +40,44 @@ function dayQuery(date: string, service?: string | null): string {
 
 export function consoleApi(session: Pick<Session, 'token'>) {
 	const rest = sessionRestClient(session);
-	const get = <T>(path: string) => rest.get<T>(BASE + path);
-	const post = <T>(path: string, body: unknown) => rest.post<T>(BASE + path, body);
-	const put = <T>(path: string, body: unknown) => rest.put<T>(BASE + path, body);
-	const del = <T>(path: string) => rest.del<T>(BASE + path);
+	const get = async <T>(decode: (x: unknown) => T, path: string) =>
+		decode(await rest.get(BASE + path));
+	const post = async <T>(decode: (x: unknown) => T, path: string, body: unknown) =>
+		decode(await rest.post(BASE + path, body));
+	const put = async <T>(decode: (x: unknown) => T, path: string, body: unknown) =>
+		decode(await rest.put(BASE + path, body));
+	const del = async <T>(decode: (x: unknown) => T, path: string) =>
+		decode(await rest.del(BASE + path));
+	const none = () => undefined;
+	/** A stored record the screen goes on with (its id, its code): no record, no success. */
+	const stored = <T>(decode: (x: unknown) => T | null, what: string) => required(decode, what);
+	/** The record back from a change, when the service sends one. */
+	const changed =
+		<T>(decode: (x: unknown) => T | null) =>
+		(x: unknown) =>
+			decode(x);
 	const party = (id: string) => `/parties/${enc(id)}`;
 
 	return {
 		// Seasons, zones and tables
-		schedules: () => get<Schedule[]>('/schedules'),
-		createSchedule: <T = Schedule>(record: unknown) => post<T>('/schedules', record),
-		updateSchedule: <T = Schedule>(id: string, record: unknown) =>
-			put<T>(`/schedules/${enc(id)}`, record),
-		deleteSchedule: (id: string) => del<void>(`/schedules/${enc(id)}`),
-		zones: () => get<Zone[]>('/zones'),
-		createZone: <T = Zone>(record: unknown) => post<T>('/zones', record),
-		updateZone: <T = Zone>(id: string, record: unknown) => put<T>(`/zones/${enc(id)}`, record),
-		deleteZone: (id: string) => del<void>(`/zones/${enc(id)}`),
-		tables: () => get<Table[]>('/tables'),
-		createTable: <T = Table>(record: unknown) => post<T>('/tables', record),
-		updateTable: <T = Table>(id: string, record: unknown) => put<T>(`/tables/${enc(id)}`, record),
-		deleteTable: (id: string) => del<void>(`/tables/${enc(id)}`),
+		schedules: () => get(decodeSchedules, '/schedules'),
+		createSchedule: (record: unknown) =>
+			post(stored(decodeSchedule, 'schedule'), '/schedules', record),
+		updateSchedule: (id: string, record: unknown) =>
+			put(changed(decodeSchedule), `/schedules/${enc(id)}`, record),
+		deleteSchedule: (id: string) => del(none, `/schedules/${enc(id)}`),
+		zones: () => get(decodeZones, '/zones'),
+		/** The stored zone, with the code the service gave it. */
+		createZone: (record: unknown) => post(stored(decodeZone, 'zone'), '/zones', record),
+		updateZone: (id: string, record: unknown) =>
+			put(changed(decodeZone), `/zones/${enc(id)}`, record),
+		deleteZone: (id: string) => del(none, `/zones/${enc(id)}`),
+		tables: () => get(decodeTables, '/tables'),
+		/** The stored table, whose id the floor page reads. */
+		createTable: (record: unknown) => post(stored(decodeTable, 'table'), '/tables', record),
+		updateTable: (id: string, record: unknown) =>
+			put(changed(decodeTable), `/tables/${enc(id)}`, record),
+		deleteTable: (id: string) => del(none, `/tables/${enc(id)}`),
 
 		// The day's parties
 		room: (
@@ -45,71 +88,71 @@ export function consoleApi(session: Pick<Session, 'token'>) {
 		) => {
 			let path = `/parties?${dayQuery(date, service)}`;
 			if (time) path += `&at=${enc(time)}`;
-			return get<RoomView>(withAllRooms(path, wholeVenue));
+			return get(decodeRoomView, withAllRooms(path, wholeVenue));
 		},
-		walkin: <T = unknown>(record: unknown) => post<T>('/parties/walkin', record),
-		confermaSala: <T = unknown>(id: string, code?: string | null) =>
-			post<T>(`${party(id)}/conferma-sala`, code ? { codice: code } : {}),
-		seat: <T = unknown>(id: string) => post<T>(`${party(id)}/seat`, {}),
-		arrived: <T = unknown>(id: string) => post<T>(`${party(id)}/arrived`, {}),
-		suggerimenti: <T = unknown>(service: ServiceKey) =>
-			get<T>(`/parties/suggerimenti?service=${enc(service)}`),
-		occupa: <T = unknown>(record: unknown) => post<T>('/parties/occupa', record),
-		capienzaAccosto: <T = unknown>(tableIds: readonly string[]) =>
-			get<T>(`/parties/capienza-accosto?tavoli=${enc(tableIds.join(','))}`),
-		collegamento: <T = unknown>(id: string) => post<T>(`${party(id)}/collegamento`, {}),
-		arrivoAnnullato: <T = unknown>(id: string) => post<T>(`${party(id)}/arrivo-annullato`, {}),
-		estendi: <T = unknown>(record: unknown) => post<T>('/parties/estendi', record),
-		persone: <T = unknown>(id: string, size: number) => post<T>(`${party(id)}/persone`, { size }),
-		assign: <T = unknown>(id: string, tableIds: readonly string[], locked = false) =>
-			put<T>(`${party(id)}/assign`, { tableIds, locked }),
-		close: <T = unknown>(id: string, cause: CloseCause = 'MERCHANT') =>
-			post<T>(`${party(id)}/close`, { cause }),
-		salvaDisposizione: <T = unknown>(record: unknown) =>
-			put<T>('/parties/disposizione-serata', record),
-		ripristinaDisposizione: <T = unknown>(date: string, service?: ServiceKey | null) =>
-			del<T>(`/parties/disposizione-serata?${dayQuery(date, service)}`),
+		walkin: (record: unknown) => post(decodeWalkin, '/parties/walkin', record),
+		confermaSala: (id: string, code?: string | null) =>
+			post(anyRec, `${party(id)}/conferma-sala`, code ? { codice: code } : {}),
+		seat: (id: string) => post(anyRec, `${party(id)}/seat`, {}),
+		arrived: (id: string) => post(anyRec, `${party(id)}/arrived`, {}),
+		suggerimenti: (service: ServiceKey) =>
+			get(decodeTableSuggestions, `/parties/suggerimenti?service=${enc(service)}`),
+		occupa: (record: unknown) => post(anyRec, '/parties/occupa', record),
+		capienzaAccosto: (tableIds: readonly string[]) =>
+			get(decodeCapienzaAccosto, `/parties/capienza-accosto?tavoli=${enc(tableIds.join(','))}`),
+		collegamento: (id: string) => post(decodeCollegamento, `${party(id)}/collegamento`, {}),
+		arrivoAnnullato: (id: string) => post(anyRec, `${party(id)}/arrivo-annullato`, {}),
+		estendi: (record: unknown) => post(anyRec, '/parties/estendi', record),
+		persone: (id: string, size: number) => post(anyRec, `${party(id)}/persone`, { size }),
+		assign: (id: string, tableIds: readonly string[], locked = false) =>
+			put(anyRec, `${party(id)}/assign`, { tableIds, locked }),
+		close: (id: string, cause: CloseCause = 'MERCHANT') =>
+			post(anyRec, `${party(id)}/close`, { cause }),
+		salvaDisposizione: (record: unknown) => put(anyRec, '/parties/disposizione-serata', record),
+		ripristinaDisposizione: (date: string, service?: ServiceKey | null) =>
+			del(anyRec, `/parties/disposizione-serata?${dayQuery(date, service)}`),
+		/** None while there is no report yet (an empty answer). */
 		kitchen: (date: string, service?: ServiceKey | null) =>
-			get<unknown>(`/parties/kitchen?${dayQuery(date, service)}`).then(decodeKitchenSummary),
+			get(decodeKitchenSummary, `/parties/kitchen?${dayQuery(date, service)}`),
 		poster: (id: string) => rest.raw(`${BASE}${party(id)}/locandina`),
-		removePoster: (id: string) => del<void>(`${party(id)}/locandina`),
-		replay: <T = unknown>(date: string, service: ServiceKey) =>
-			get<T>(`/replay/${enc(date)}/${enc(service)}`),
+		removePoster: (id: string) => del(none, `${party(id)}/locandina`),
+		replay: (date: string, service: ServiceKey) =>
+			get(decodeReplay, `/replay/${enc(date)}/${enc(service)}`),
 
 		// Blocked numbers, continuity, call-backs and waiting list
-		blocchi: <T = unknown>() => get<T>('/blocchi'),
-		sblocca: (id: string) => del<void>(`/blocchi/${enc(id)}`),
-		continuita: <T = unknown>() => get<T>('/continuita'),
-		armaContinuita: <T = unknown>(dateStart: string, dateEnd: string) =>
-			post<T>('/continuita/arma', { dateStart, dateEnd }),
+		blocchi: () => get(decodeBlocchi, '/blocchi'),
+		sblocca: (id: string) => del(none, `/blocchi/${enc(id)}`),
+		continuita: () => get(decodeContinuityOverview, '/continuita'),
+		armaContinuita: (dateStart: string, dateEnd: string) =>
+			post(anyRec, '/continuita/arma', { dateStart, dateEnd }),
 		/** `finestra` is the first and last day joined by "..". */
-		disarmaContinuita: <T = unknown>(finestra?: string | null, confirmed?: boolean) => {
+		disarmaContinuita: (finestra?: string | null, confirmed?: boolean) => {
 			const q = new URLSearchParams();
 			if (finestra) q.set('finestra', finestra);
 			if (confirmed) q.set('conferma', 'true');
 			const query = q.toString();
-			return del<T>(query ? `/continuita?${query}` : '/continuita');
+			return del(anyRec, query ? `/continuita?${query}` : '/continuita');
 		},
-		callbacks: <T = unknown>(state?: string | null) =>
-			get<T>(state ? `/callbacks?stato=${enc(state)}` : '/callbacks'),
-		closeCallback: <T = unknown>(id: string, outcome = 'FATTO') =>
-			post<T>(`/callbacks/${enc(id)}/chiudi`, { esito: outcome }),
-		reopenCallback: <T = unknown>(id: string) => post<T>(`/callbacks/${enc(id)}/riapri`, {}),
-		waitlist: <T = unknown>(date: string, service: ServiceKey) =>
-			get<T>(`/waitlist?${dayQuery(date, service)}`),
+		callbacks: (state?: string | null) =>
+			get(decodeCallbacks, state ? `/callbacks?stato=${enc(state)}` : '/callbacks'),
+		closeCallback: (id: string, outcome = 'FATTO') =>
+			post(anyRec, `/callbacks/${enc(id)}/chiudi`, { esito: outcome }),
+		reopenCallback: (id: string) => post(anyRec, `/callbacks/${enc(id)}/riapri`, {}),
+		waitlist: (date: string, service: ServiceKey) =>
+			get(decodeConsoleWaitlist, `/waitlist?${dayQuery(date, service)}`),
 
 		// Menu and its import
-		menu: <T = unknown>() => get<T>('/menu'),
-		createMenuVoce: <T = unknown>(record: unknown) => post<T>('/menu', record),
-		updateMenuVoce: <T = unknown>(id: string, record: unknown) =>
-			put<T>(`/menu/${enc(id)}`, record),
-		deleteMenuVoce: (id: string) => del<void>(`/menu/${enc(id)}`),
-		importMenuUrl: <T = unknown>(url: string) => post<T>('/menu/import/url', { url }),
-		importMenuPdf: <T = unknown>(pdf: string) => post<T>('/menu/import/pdf', { pdf }),
-		importMenuFoto: <T = unknown>(image: string) => post<T>('/menu/import/foto', { image }),
-		importMenuStato: <T = unknown>(jobId: string) => get<T>(`/menu/import/${enc(jobId)}`),
-		confermaMenu: <T = unknown>(voci: unknown[], sostituisci: boolean, fonte: string) =>
-			post<T>('/menu/import/conferma', { voci, sostituisci, fonte })
+		menu: () => get(decodeConsoleMenu, '/menu'),
+		createMenuVoce: (record: unknown) => post(decodeMenuVoce, '/menu', record),
+		updateMenuVoce: (id: string, record: unknown) =>
+			put(decodeMenuVoce, `/menu/${enc(id)}`, record),
+		deleteMenuVoce: (id: string) => del(none, `/menu/${enc(id)}`),
+		importMenuUrl: (url: string) => post(decodeImportStart, '/menu/import/url', { url }),
+		importMenuPdf: (pdf: string) => post(decodeImportStart, '/menu/import/pdf', { pdf }),
+		importMenuFoto: (image: string) => post(decodeImportStart, '/menu/import/foto', { image }),
+		importMenuStato: (jobId: string) => get(decodeMenuImportJob, `/menu/import/${enc(jobId)}`),
+		confermaMenu: (voci: unknown[], sostituisci: boolean, fonte: string) =>
+			post(decodeSalvate, '/menu/import/conferma', { voci, sostituisci, fonte })
 	};
 }
 

@@ -1,6 +1,10 @@
 export const DEFAULT_ERROR_CODE = 'UNEXPECTED';
 export const DEFAULT_ERROR_MESSAGE = 'Qualcosa non ha funzionato: riprova tra poco.';
 export const DOWNLOAD_FAILED_MESSAGE = 'Scaricamento non riuscito';
+/** A request that got no readable answer: the network, an aborted read, a 2xx that is not JSON. */
+export const NETWORK_ERROR_CODE = 'NETWORK';
+export const NETWORK_ERROR_MESSAGE =
+	'Il servizio non risponde: controlla la connessione e riprova.';
 
 /** What every failed REST call raises. `details` is the whole parsed error body. */
 export class ApiError extends Error {
@@ -26,8 +30,22 @@ export function isApiError(e: unknown): e is ApiError {
 	return e instanceof ApiError;
 }
 
-/** The message a screen shows for a failure: the server's, else the action's own sentence. */
+/** True for a request that never got a readable answer. */
+export function isNetworkError(e: unknown): boolean {
+	return e instanceof ApiError && e.code === NETWORK_ERROR_CODE;
+}
+
+/** The error of a request that got no readable answer; status 0, like an opaque response. */
+export function networkError(): ApiError {
+	return new ApiError(NETWORK_ERROR_CODE, NETWORK_ERROR_MESSAGE, 0, {});
+}
+
+/**
+ * The message a screen shows for a failure: the server's, else the action's own sentence,
+ * which also stands for a request that got no answer at all.
+ */
 export function errorMessage(e: unknown, fallback: string): string {
+	if (isNetworkError(e)) return fallback;
 	if (e instanceof ApiError) return e.message;
 	return fallback;
 }

@@ -90,9 +90,45 @@ describe('answers', () => {
 		await expect(restClient.get('/x')).resolves.toEqual({ ok: true });
 	});
 
-	it('a network failure is not wrapped', async () => {
+	/** A 200 whose body breaks off while it is read. */
+	const cutShort = () =>
+		new Response(
+			new ReadableStream({
+				start(c) {
+					c.enqueue(new TextEncoder().encode('{"ok":'));
+					c.error(new TypeError('network error'));
+				}
+			}),
+			{ status: 200 }
+		);
+
+	it.each([
+		['the browser refuses the request', () => Promise.reject(new TypeError('Failed to fetch'))],
+		[
+			'the request is aborted',
+			() => Promise.reject(new DOMException('The operation was aborted.', 'AbortError'))
+		],
+		['a 2xx body is not JSON', async () => new Response('<html>ok</html>', { status: 200 })],
+		['a 2xx body is empty', async () => new Response('', { status: 200 })],
+		['a 2xx body breaks off', async () => cutShort()]
+	])('no readable answer (%s) fails as NETWORK, in Italian', async (_l, answer) => {
+		fetchMock.mockImplementationOnce(answer);
+		const e = (await restClient.get('/x').catch((x) => x)) as ApiError;
+		expect(e).toBeInstanceOf(ApiError);
+		expect([e.code, e.message, e.status, e.details]).toEqual([
+			'NETWORK',
+			'Il servizio non risponde: controlla la connessione e riprova.',
+			0,
+			{}
+		]);
+	});
+
+	it('a download that gets no answer, or breaks off, fails as NETWORK too', async () => {
+		const c = sessionRestClient({ token: 'tok' });
 		fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-		await expect(restClient.get('/x')).rejects.toThrow(TypeError);
+		await expect(c.raw('/x')).rejects.toMatchObject({ code: 'NETWORK', status: 0 });
+		fetchMock.mockResolvedValueOnce(cutShort());
+		await expect(c.raw('/x')).rejects.toMatchObject({ code: 'NETWORK', status: 0 });
 	});
 });
 

@@ -1,12 +1,15 @@
 // Every REST request of the app goes through here: JSON in and out, the error record on
-// any non-2xx answer, no retries and no time limits.
+// any non-2xx answer, no retries and no time limits. A request that gets no readable answer
+// (the network, an aborted read, a 2xx body that is not JSON) fails as `NETWORK`, so every
+// screen that shows a failure's message speaks Italian instead of "Failed to fetch".
 import { apiBaseUrl } from '../native';
 import { local } from '../storage';
 import {
 	ApiError,
 	DEFAULT_ERROR_CODE,
 	DEFAULT_ERROR_MESSAGE,
-	DOWNLOAD_FAILED_MESSAGE
+	DOWNLOAD_FAILED_MESSAGE,
+	networkError
 } from './errors';
 import type { Session } from './types';
 
@@ -43,6 +46,24 @@ function withJsonType(extra: Headers = {}): Headers {
 	return out;
 }
 
+/** The answer, or `NETWORK` when the request itself fails (offline, refused, aborted). */
+async function send(path: string, init: RequestInit): Promise<Response> {
+	try {
+		return await fetch(apiBaseUrl() + path, init);
+	} catch {
+		throw networkError();
+	}
+}
+
+/** A successful answer's JSON; a body cut short or not JSON is no answer at all. */
+async function jsonOf(res: Response): Promise<unknown> {
+	try {
+		return JSON.parse(await res.text());
+	} catch {
+		throw networkError();
+	}
+}
+
 export async function request<T = unknown>(
 	method: string,
 	path: string,
@@ -52,10 +73,21 @@ export async function request<T = unknown>(
 	// Lets a last request outlive the page that sends it.
 	if (options.keepalive) init.keepalive = true;
 	if (options.body !== undefined) init.body = JSON.stringify(options.body);
-	const res = await fetch(apiBaseUrl() + path, init);
+	const res = await send(path, init);
 	if (!res.ok) throw await errorFrom(res);
 	if (res.status === 204) return undefined as T;
-	return (await res.json()) as T;
+	return (await jsonOf(res)) as T;
+}
+
+/** A download: the body as a blob, with the download's own message on an error answer. */
+async function download(path: string, headers: Headers): Promise<Blob> {
+	const res = await send(path, { headers });
+	if (!res.ok) throw new ApiError(DEFAULT_ERROR_CODE, DOWNLOAD_FAILED_MESSAGE, res.status, {});
+	try {
+		return await res.blob();
+	} catch {
+		throw networkError();
+	}
 }
 
 export interface RestClient {
@@ -88,11 +120,7 @@ export function sessionRestClient(session: Pick<Session, 'token'>): SessionRestC
 		post: (path, body) => request('POST', path, { body, headers: auth }),
 		put: (path, body) => request('PUT', path, { body, headers: auth }),
 		del: (path) => request('DELETE', path, { headers: auth }),
-		raw: async (path) => {
-			const res = await fetch(apiBaseUrl() + path, { headers: auth });
-			if (!res.ok) throw new ApiError(DEFAULT_ERROR_CODE, DOWNLOAD_FAILED_MESSAGE, res.status, {});
-			return res.blob();
-		}
+		raw: (path) => download(path, auth)
 	};
 }
 

@@ -1,6 +1,77 @@
 // Pages opened by link: evening plans, host, arrival, kitchen and overnight stay.
 // All anonymous: each link's token is its credential.
+import type { Struttura } from '../party/types';
+import {
+	anyRec,
+	arr,
+	badAnswer,
+	bool,
+	dict,
+	num,
+	optNum,
+	optStr,
+	over,
+	rec,
+	recs,
+	str
+} from './decode';
+import {
+	decodeImportStart,
+	decodeMenuImportJob,
+	decodeMenuVoce,
+	decodeMenuVoci,
+	decodeSalvate,
+	type MenuVoce
+} from './menu';
+import { decodeOsteView, decodePernotto, decodeStruttura, type OsteView } from './party-records';
 import { restClient } from './rest';
+
+/** Each call decodes its answer where it arrives. */
+const get = async <T>(decode: (x: unknown) => T, path: string) =>
+	decode(await restClient.get(path));
+const post = async <T>(decode: (x: unknown) => T, path: string, body: unknown) =>
+	decode(await restClient.post(path, body));
+
+/** An answer that only says the call went through. */
+const none = () => undefined;
+
+/** The address of a new arrival page `/arrivo/{arrivoToken}`; empty when none came. */
+const arrivalUrl = (x: unknown) => ({ url: str(rec(x)?.url) });
+
+/** The kitchen's view of a party. */
+export interface KitchenView {
+	struttura?: Struttura;
+	leaderName: string;
+	date: string;
+	time: string;
+	seats: number;
+	meals: number;
+	bambiniConPasto: number;
+	/** Label to head count, in the service's order. */
+	allergie: Record<string, number>;
+	compositionClosed: boolean;
+	menu: MenuVoce[];
+	lettoreAcceso: boolean;
+	[field: string]: unknown;
+}
+
+export function decodeKitchenView(raw: unknown): KitchenView {
+	const r = rec(raw);
+	if (!r) throw badAnswer('cucina');
+	return over(r, {
+		struttura: decodeStruttura(r.struttura) ?? undefined,
+		leaderName: str(r.leaderName),
+		date: str(r.date),
+		time: str(r.time),
+		seats: num(r.seats),
+		meals: num(r.meals),
+		bambiniConPasto: num(r.bambiniConPasto),
+		allergie: dict(r.allergie, optNum),
+		compositionClosed: bool(r.compositionClosed),
+		menu: decodeMenuVoci(r.menu),
+		lettoreAcceso: bool(r.lettoreAcceso)
+	}) as KitchenView;
+}
 
 const enc = encodeURIComponent;
 const SERATE = '/api/v1/serate';
@@ -11,67 +82,109 @@ const arrivo = (token: string) => `/api/v1/arrivo/${enc(token)}`;
 
 export const serataApi = {
 	// Evening plans and the wallet's recovery by phone
-	crea: <T = unknown>(record: unknown) => restClient.post<T>(SERATE, record),
+	/** The wizard reads `otpUrl` and `venueName`. */
+	crea: (record: unknown) =>
+		post(
+			(x) => ({
+				...anyRec(x),
+				otpUrl: optStr(rec(x)?.otpUrl),
+				venueName: optStr(rec(x)?.venueName)
+			}),
+			SERATE,
+			record
+		),
 	/** Both parameters always travel, an empty city included. */
-	locali: <T = unknown>(nome: string, citta: string) =>
-		restClient.get<T>(`${SERATE}/locali?nome=${enc(nome)}&citta=${enc(citta)}`),
-	conferma: <T = unknown>(holdId: string, token: string) =>
-		restClient.post<T>(`${SERATE}/${enc(holdId)}/conferma`, { token }),
-	ritrova: <T = unknown>(phone: string) => restClient.post<T>(`${SERATE}/ritrova`, { phone }),
-	ritrovaVerifica: <T = unknown>(sfidaId: string, codice: string) =>
-		restClient.post<T>(`${SERATE}/ritrova/${enc(sfidaId)}`, { codice }),
+	locali: (nome: string, citta: string) =>
+		get(
+			(x) => {
+				const r = rec(x);
+				return {
+					accreditati: recs(r?.accreditati),
+					giaVisti: recs(r?.giaVisti),
+					candidati: recs(r?.candidati),
+					siti: recs(r?.siti)
+				};
+			},
+			`${SERATE}/locali?nome=${enc(nome)}&citta=${enc(citta)}`
+		),
+	conferma: (holdId: string, token: string) =>
+		post(anyRec, `${SERATE}/${enc(holdId)}/conferma`, { token }),
+	/** `codice` comes only in the service's trial mode. */
+	ritrova: (phone: string) =>
+		post(
+			(x) => ({ sfida: optStr(rec(x)?.sfida) ?? '', codice: optStr(rec(x)?.codice) }),
+			`${SERATE}/ritrova`,
+			{ phone }
+		),
+	/** Raw wallet entries, for the wallet's own merge; an expired check fails with `SFIDA_GONE`. */
+	ritrovaVerifica: (sfidaId: string, codice: string) =>
+		post((x) => ({ voci: arr(rec(x)?.voci, (v) => v) }), `${SERATE}/ritrova/${enc(sfidaId)}`, {
+			codice
+		}),
 
 	// Host links: each action on the host's own party has a twin for one party of its list
-	oste: <T = unknown>(token: string) => restClient.get<T>(oste(token)),
-	osteVistaDi: <T = unknown>(token: string, partyId: string) =>
-		restClient.get<T>(osteDi(token, partyId)),
-	osteTavolate: <T = unknown>(token: string) => restClient.get<T>(`${oste(token)}/tavolate`),
-	osteTappe: <T = unknown>(token: string) => restClient.get<T>(`${oste(token)}/tappe`),
-	ostePrendiInCarico: <T = unknown>(token: string) =>
-		restClient.post<T>(`${oste(token)}/prendi-in-carico`, {}),
-	ostePrendiInCaricoDi: <T = unknown>(token: string, partyId: string) =>
-		restClient.post<T>(`${osteDi(token, partyId)}/prendi-in-carico`, {}),
-	osteCoperti: <T = unknown>(token: string, chiusi: number) =>
-		restClient.post<T>(`${oste(token)}/coperti`, { chiusi }),
-	osteCopertiDi: <T = unknown>(token: string, partyId: string, chiusi: number) =>
-		restClient.post<T>(`${osteDi(token, partyId)}/coperti`, { chiusi }),
-	osteCapienza: <T = unknown>(token: string, size: number) =>
-		restClient.post<T>(`${oste(token)}/capienza`, { size }),
-	osteCapienzaDi: <T = unknown>(token: string, partyId: string, size: number) =>
-		restClient.post<T>(`${osteDi(token, partyId)}/capienza`, { size }),
-	osteForma: <T = unknown>(token: string, forma: string) =>
-		restClient.post<T>(`${oste(token)}/forma`, { forma }),
-	osteFormaDi: <T = unknown>(token: string, partyId: string, forma: string) =>
-		restClient.post<T>(`${osteDi(token, partyId)}/forma`, { forma }),
-	osteNumeroDi: <T = unknown>(token: string, partyId: string, numero: string) =>
-		restClient.post<T>(`${osteDi(token, partyId)}/numero`, { numero }),
-	osteQrArrivo: <T = unknown>(token: string) => restClient.post<T>(`${oste(token)}/qr-arrivo`, {}),
-	osteQrArrivoDi: <T = unknown>(token: string, partyId: string) =>
-		restClient.post<T>(`${osteDi(token, partyId)}/qr-arrivo`, {}),
-	rivendica: <T = unknown>(token: string, record: unknown) =>
-		restClient.post<T>(`${oste(token)}/rivendica`, record),
+	oste: (token: string): Promise<OsteView> => get(decodeOsteView, oste(token)),
+	osteVistaDi: (token: string, partyId: string) => get(decodeOsteView, osteDi(token, partyId)),
+	osteTavolate: (token: string) =>
+		get((x) => ({ tavolate: recs(rec(x)?.tavolate) }), `${oste(token)}/tavolate`),
+	/** The stages with their counts `personeTotali`, `aderentiConta`, `nottiTotali`. */
+	osteTappe: (token: string) =>
+		get((x) => ({ tappe: recs(rec(x)?.tappe) }), `${oste(token)}/tappe`),
+	ostePrendiInCarico: (token: string) =>
+		post(decodeOsteView, `${oste(token)}/prendi-in-carico`, {}),
+	ostePrendiInCaricoDi: (token: string, partyId: string) =>
+		post(decodeOsteView, `${osteDi(token, partyId)}/prendi-in-carico`, {}),
+	osteCoperti: (token: string, chiusi: number) =>
+		post(decodeOsteView, `${oste(token)}/coperti`, { chiusi }),
+	osteCopertiDi: (token: string, partyId: string, chiusi: number) =>
+		post(decodeOsteView, `${osteDi(token, partyId)}/coperti`, { chiusi }),
+	osteCapienza: (token: string, size: number) =>
+		post(decodeOsteView, `${oste(token)}/capienza`, { size }),
+	osteCapienzaDi: (token: string, partyId: string, size: number) =>
+		post(decodeOsteView, `${osteDi(token, partyId)}/capienza`, { size }),
+	osteForma: (token: string, forma: string) =>
+		post(decodeOsteView, `${oste(token)}/forma`, { forma }),
+	/** Its answer is not read. */
+	osteFormaDi: (token: string, partyId: string, forma: string) =>
+		post(none, `${osteDi(token, partyId)}/forma`, { forma }),
+	/** Its answer is not read. */
+	osteNumeroDi: (token: string, partyId: string, numero: string) =>
+		post(none, `${osteDi(token, partyId)}/numero`, { numero }),
+	osteQrArrivo: (token: string) => post(arrivalUrl, `${oste(token)}/qr-arrivo`, {}),
+	osteQrArrivoDi: (token: string, partyId: string) =>
+		post(arrivalUrl, `${osteDi(token, partyId)}/qr-arrivo`, {}),
+	/** Its answer is not read. */
+	rivendica: (token: string, record: unknown) => post(none, `${oste(token)}/rivendica`, record),
 
 	// Arrival links
-	arrivoInfo: <T = unknown>(token: string) => restClient.get<T>(arrivo(token)),
-	arriva: <T = unknown>(token: string, nome: string) => restClient.post<T>(arrivo(token), { nome })
+	arrivoInfo: (token: string) => get(anyRec, arrivo(token)),
+	/** The answer may carry `messaggio`. */
+	arriva: (token: string, nome: string) =>
+		post((x) => ({ messaggio: optStr(rec(x)?.messaggio) }), arrivo(token), { nome })
 };
 
 /** One kitchen link. Its menu import confirms without a source, unlike the console's. */
 export function cucinaApi(token: string) {
 	const base = `/api/v1/cucina/${enc(token)}`;
+	const voce = (x: unknown) => decodeMenuVoce(x);
 	return {
-		read: <T = unknown>() => restClient.get<T>(base),
-		crea: <T = unknown>(item: unknown) => restClient.post<T>(`${base}/voci`, item),
-		cambia: <T = unknown>(id: string, item: unknown) =>
-			restClient.put<T>(`${base}/voci/${enc(id)}`, item),
-		togli: (id: string) => restClient.del<void>(`${base}/voci/${enc(id)}`),
-		importFoto: <T = unknown>(image: string) =>
-			restClient.post<T>(`${base}/import/foto`, { image }),
-		importUrl: <T = unknown>(url: string) => restClient.post<T>(`${base}/import/url`, { url }),
-		importPdf: <T = unknown>(pdf: string) => restClient.post<T>(`${base}/import/pdf`, { pdf }),
-		statoImport: <T = unknown>(jobId: string) => restClient.get<T>(`${base}/import/${enc(jobId)}`),
-		conferma: <T = unknown>(voci: unknown[], sostituisci: boolean) =>
-			restClient.post<T>(`${base}/import/conferma`, { voci, sostituisci })
+		read: () => get(decodeKitchenView, base),
+		crea: (item: unknown) => post(voce, `${base}/voci`, item),
+		cambia: async (id: string, item: unknown) =>
+			voce(await restClient.put(`${base}/voci/${enc(id)}`, item)),
+		togli: async (id: string): Promise<void> => {
+			await restClient.del(`${base}/voci/${enc(id)}`);
+		},
+		importFoto: (image: string) => post(decodeImportStart, `${base}/import/foto`, { image }),
+		importUrl: (url: string) => post(decodeImportStart, `${base}/import/url`, { url }),
+		importPdf: (pdf: string) => post(decodeImportStart, `${base}/import/pdf`, { pdf }),
+		statoImport: (jobId: string) => get(decodeMenuImportJob, `${base}/import/${enc(jobId)}`),
+		/** How many items were saved. */
+		conferma: (voci: unknown[], sostituisci: boolean) =>
+			post(decodeSalvate, `${base}/import/conferma`, {
+				voci,
+				sostituisci
+			})
 	};
 }
 
@@ -79,7 +192,7 @@ export function cucinaApi(token: string) {
 export function pernottoApi(token: string) {
 	const base = `/api/v1/pernotto/${enc(token)}`;
 	return {
-		vista: <T = unknown>() => restClient.get<T>(base)
+		vista: () => get(decodePernotto, base)
 	};
 }
 

@@ -1,4 +1,21 @@
-// Records shared across the app, as the API sends them.
+// Records shared across the app, as the API sends them, each with its decoder: a missing
+// or mistyped field takes its default here, and the fields not named pass through.
+import {
+	arr,
+	bool,
+	dict,
+	num,
+	oneOf,
+	optBool,
+	optId,
+	optNum,
+	optStr,
+	over,
+	rec,
+	str,
+	strs,
+	type Rec
+} from './decode';
 
 export type Role =
 	'OWNER' | 'ORGANIZER' | 'PRENOTAZIONI' | 'CAMERIERE' | 'KITCHEN' | 'PLATFORM_ADMIN';
@@ -26,6 +43,8 @@ export const memberKindLabels: Record<MemberKind, string> = {
 
 export type ServiceKey = 'MORNING' | 'LUNCH' | 'AFTERNOON' | 'EVENING';
 
+export const SERVICE_KEYS: readonly ServiceKey[] = ['MORNING', 'LUNCH', 'AFTERNOON', 'EVENING'];
+
 export interface Zone {
 	id?: string | number;
 	code: string;
@@ -34,6 +53,24 @@ export interface Zone {
 	active?: boolean;
 	ord?: number;
 }
+
+/** A zone must have its code; the rest is optional. */
+export function decodeZone(raw: unknown): Zone | null {
+	const r = rec(raw);
+	const code = optStr(r?.code);
+	if (!r || !code) return null;
+	const id = typeof r.id === 'number' && Number.isFinite(r.id) ? r.id : optStr(r.id);
+	return over(r, {
+		id,
+		code,
+		name: optStr(r.name),
+		description: optStr(r.description),
+		active: optBool(r.active),
+		ord: optNum(r.ord)
+	}) as Rec & Zone;
+}
+
+export const decodeZones = (raw: unknown): Zone[] => arr(raw, decodeZone);
 
 export type TableShape = 'ROUND' | 'RECT' | (string & {});
 
@@ -51,6 +88,27 @@ export interface Table {
 	h?: number;
 	[field: string]: unknown;
 }
+
+/** A table must have its id; a missing name reads as empty. */
+export function decodeTable(raw: unknown): Table | null {
+	const r = rec(raw);
+	const id = optId(r?.id);
+	if (!r || !id) return null;
+	return over(r, {
+		id,
+		name: str(r.name),
+		seats: optNum(r.seats),
+		zone: optStr(r.zone),
+		shape: optStr(r.shape),
+		kind: optStr(r.kind),
+		x: optNum(r.x),
+		y: optNum(r.y),
+		w: optNum(r.w),
+		h: optNum(r.h)
+	}) as Table;
+}
+
+export const decodeTables = (raw: unknown): Table[] => arr(raw, decodeTable);
 
 /** One meal service of a season; an end not after the start runs past midnight. */
 export interface Service {
@@ -74,6 +132,35 @@ export interface Schedule {
 	[field: string]: unknown;
 }
 
+export function decodeService(raw: unknown): Service | null {
+	const r = rec(raw);
+	if (!r || !SERVICE_KEYS.includes(r.key as ServiceKey)) return null;
+	return over(r, {
+		key: r.key as ServiceKey,
+		label: optStr(r.label),
+		startTime: str(r.startTime),
+		endTime: str(r.endTime),
+		daysOfWeek: Array.isArray(r.daysOfWeek)
+			? arr(r.daysOfWeek, (d) => (Number.isInteger(d) ? (d as number) : null))
+			: undefined,
+		active: optBool(r.active)
+	}) as Service;
+}
+
+export function decodeSchedule(raw: unknown): Schedule | null {
+	const r = rec(raw);
+	if (!r) return null;
+	return over(r, {
+		id: optId(r.id),
+		active: optBool(r.active),
+		validFrom: optStr(r.validFrom),
+		validTo: optStr(r.validTo),
+		services: Array.isArray(r.services) ? arr(r.services, decodeService) : undefined
+	}) as Schedule;
+}
+
+export const decodeSchedules = (raw: unknown): Schedule[] => arr(raw, decodeSchedule);
+
 export type PartyState =
 	| 'REQUESTED'
 	| 'HELD'
@@ -84,6 +171,18 @@ export type PartyState =
 	| 'RELEASED'
 	| 'EXPIRED'
 	| 'CANCELLED';
+
+export const PARTY_STATES: readonly PartyState[] = [
+	'REQUESTED',
+	'HELD',
+	'ESITO_IGNOTO',
+	'CONFIRMED',
+	'SEATED',
+	'CLOSING',
+	'RELEASED',
+	'EXPIRED',
+	'CANCELLED'
+];
 
 export type PartyOrigin = 'ONLINE' | 'CAMERIERE' | 'FUORI_CASA' | (string & {});
 
@@ -110,7 +209,41 @@ export interface Party {
 	[field: string]: unknown;
 }
 
+/** A party must have its id; an unknown state reads as `REQUESTED`, an unknown origin as sent. */
+export function decodeParty(raw: unknown): Party | null {
+	const r = rec(raw);
+	const id = optId(r?.id);
+	if (!r || !id) return null;
+	return over(r, {
+		id,
+		leaderName: str(r.leaderName),
+		size: num(r.size),
+		time: str(r.time),
+		status: oneOf(r.status, PARTY_STATES, 'REQUESTED'),
+		origin: str(r.origin),
+		arrivedAt: optStr(r.arrivedAt),
+		seatedAt: optStr(r.seatedAt),
+		tableIds: arr(r.tableIds, optId),
+		zonePreference: optStr(r.zonePreference),
+		arrivoDa: optStr(r.arrivoDa),
+		ritardoMin: optNum(r.ritardoMin),
+		confermaDiSala: optBool(r.confermaDiSala),
+		personePotenziali: optNum(r.personePotenziali),
+		parking: optBool(r.parking)
+	}) as Party;
+}
+
+export const decodeParties = (raw: unknown): Party[] => arr(raw, decodeParty);
+
 export type TableState = 'LIBERO' | 'PRENOTATO' | 'BLOCCATO' | 'IN_CORSO' | 'IN_LIBERAZIONE';
+
+export const TABLE_STATES: readonly TableState[] = [
+	'LIBERO',
+	'PRENOTATO',
+	'BLOCCATO',
+	'IN_CORSO',
+	'IN_LIBERAZIONE'
+];
 
 /** The tables planned for a party. */
 export interface TableGroup {
@@ -121,6 +254,19 @@ export interface TableGroup {
 	coperti?: number;
 	stretti?: number;
 	[field: string]: unknown;
+}
+
+export function decodeTableGroup(raw: unknown): TableGroup | null {
+	const r = rec(raw);
+	if (!r) return null;
+	return over(r, {
+		numero: str(r.numero),
+		sala: str(r.sala),
+		tavoli: num(r.tavoli),
+		separati: optBool(r.separati),
+		coperti: optNum(r.coperti),
+		stretti: optNum(r.stretti)
+	}) as TableGroup;
 }
 
 export interface TablePartyView {
@@ -138,6 +284,24 @@ export interface TablePartyView {
 	[field: string]: unknown;
 }
 
+export function decodeTablePartyView(raw: unknown): TablePartyView | null {
+	const r = rec(raw);
+	const partyId = optId(r?.partyId);
+	if (!r || !partyId) return null;
+	return over(r, {
+		partyId,
+		leaderName: str(r.leaderName),
+		size: num(r.size),
+		time: str(r.time),
+		status: oneOf(r.status, PARTY_STATES, 'REQUESTED'),
+		origin: str(r.origin),
+		arrivedAt: optStr(r.arrivedAt),
+		tavolata: decodeTableGroup(r.tavolata) ?? undefined,
+		potenziale: optBool(r.potenziale),
+		personePotenziali: optNum(r.personePotenziali)
+	}) as TablePartyView;
+}
+
 export interface TableView {
 	table: Table;
 	state: TableState;
@@ -152,9 +316,35 @@ export interface TableView {
 	[field: string]: unknown;
 }
 
+/** A table view must carry its table; an unknown state reads as `LIBERO`. */
+export function decodeTableView(raw: unknown): TableView | null {
+	const r = rec(raw);
+	const table = decodeTable(r?.table);
+	if (!r || !table) return null;
+	return over(r, {
+		table,
+		state: oneOf(r.state, TABLE_STATES, 'LIBERO'),
+		occupancy: optNum(r.occupancy),
+		capienza: optNum(r.capienza),
+		overCapacity: optBool(r.overCapacity),
+		combinabili: Array.isArray(r.combinabili) ? arr(r.combinabili, optId) : undefined,
+		liberaAlle: optStr(r.liberaAlle),
+		lockedBy: optStr(r.lockedBy),
+		lockExpiresAt: optStr(r.lockExpiresAt),
+		parties: arr(r.parties, decodeTablePartyView)
+	}) as TableView;
+}
+
 export interface ContinuityStatus {
 	attiva: boolean;
 	dateEnd?: string;
+}
+
+export function decodeContinuityStatus(raw: unknown): ContinuityStatus | null {
+	const r = rec(raw);
+	if (!r) return null;
+	const dateEnd = optStr(r.dateEnd);
+	return { attiva: bool(r.attiva), ...(dateEnd ? { dateEnd } : {}) };
 }
 
 /** The answer of the console's room read for a day and service. */
@@ -172,6 +362,31 @@ export interface RoomView {
 	at?: string;
 	serataRiconfigurata?: boolean;
 	[field: string]: unknown;
+}
+
+/** The room read; missing lists read as empty and missing totals as zero. */
+export function decodeRoomView(raw: unknown): RoomView {
+	const r = rec(raw) ?? {};
+	const t = rec(r.totals) ?? {};
+	const next = r.nextRound;
+	return over(r, {
+		tables: arr(r.tables, decodeTableView),
+		parties: decodeParties(r.parties),
+		unassigned: decodeParties(r.unassigned),
+		withPoster: arr(r.withPoster, optId),
+		totals: {
+			seatsBooked: num(t.seatsBooked),
+			capacity: num(t.capacity),
+			activeParties: num(t.activeParties)
+		},
+		nextRound: typeof next === 'string' ? next : next === null ? null : undefined,
+		tavolate: rec(r.tavolate) ? dict(r.tavolate, decodeTableGroup) : undefined,
+		continuita: decodeContinuityStatus(r.continuita) ?? undefined,
+		saleOperatore: Array.isArray(r.saleOperatore) ? strs(r.saleOperatore) : undefined,
+		apertura: optStr(r.apertura),
+		at: optStr(r.at),
+		serataRiconfigurata: optBool(r.serataRiconfigurata)
+	}) as RoomView;
 }
 
 /** Zone scope of a room view for the signed-in operator. */

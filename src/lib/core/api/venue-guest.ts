@@ -1,32 +1,71 @@
-// Named operations of a venue's guest surface; no sign-in.
+// Named operations of a venue's guest surface; no sign-in. Every answer is decoded here.
+import { decodeAvailability, type Availability } from './availability';
+import {
+	decodeHoldAnswer,
+	decodeHoldConfirmation,
+	decodeHoldStatus,
+	type HoldAnswer,
+	type HoldConfirmation,
+	type HoldStatusView
+} from './holds';
 import { restClient, venueApiBase } from './rest';
-import type { Zone } from './types';
+import { decodeZones, type ServiceKey, type Zone } from './types';
+import { decodeWaitlistJoin, decodeWaitlistStatus, type WaitlistEntry } from './waitlist';
+
+/** `/t/{slug}`, the slug encoded: the start of every address of a venue's guest pages' API. */
+export function venuePrefix(slug: string): string {
+	return `/t/${encodeURIComponent(slug)}`;
+}
+
+/** The guest stream of one day and service (live counts of the people watching its times). */
+export function guestStreamPath(slug: string, date: string, service: ServiceKey): string {
+	const q = new URLSearchParams({ date, service });
+	return `${venueApiBase(slug)}/sala/filo/guest?${q}`;
+}
 
 export function venueGuestApi(slug: string) {
 	const base = venueApiBase(slug);
 	const id = encodeURIComponent;
 	return {
-		zones: () => restClient.get<Zone[]>(`${base}/zones`),
-		availability: <T = unknown>(date: string, size: number, service?: string, zone?: string) => {
+		zones: async (): Promise<Zone[]> => decodeZones(await restClient.get(`${base}/zones`)),
+		availability: async (
+			date: string,
+			size: number,
+			service?: string,
+			zone?: string
+		): Promise<Availability> => {
 			const q = new URLSearchParams({ date, size: String(size) });
 			if (service) q.set('service', service);
 			if (zone) q.set('zone', zone);
-			return restClient.get<T>(`${base}/availability?${q}`);
+			return decodeAvailability(await restClient.get(`${base}/availability?${q}`), date);
 		},
-		hold: <T = unknown>(record: unknown, idempotencyKey: string) =>
-			restClient.post<T>(`${base}/holds`, record, { 'Idempotency-Key': idempotencyKey }),
-		statoHold: <T = unknown>(holdId: string) =>
-			restClient.get<T>(`${base}/holds/${id(holdId)}/stato`),
-		confirm: <T = unknown>(holdId: string, token: string) =>
-			restClient.post<T>(`${base}/holds/${id(holdId)}/confirm`, { token }),
-		cancel: (holdId: string, token?: string) =>
-			restClient.post<void>(`${base}/holds/${id(holdId)}/cancel`, token ? { token } : {}),
-		joinWaitlist: <T = unknown>(record: unknown) =>
-			restClient.post<{ entry: T }>(`${base}/waitlist`, record),
-		waitlistStatus: <T = unknown>(entryId: string) =>
-			restClient.get<{ entry: T; ahead: number }>(`${base}/waitlist/${id(entryId)}`),
-		leaveWaitlist: (entryId: string) => restClient.del<void>(`${base}/waitlist/${id(entryId)}`),
-		richiamami: (record: unknown) => restClient.post<void>(`${base}/callbacks`, record)
+		/** None when the answer names no hold. */
+		hold: async (record: unknown, idempotencyKey: string): Promise<HoldAnswer | null> =>
+			decodeHoldAnswer(
+				await restClient.post(`${base}/holds`, record, { 'Idempotency-Key': idempotencyKey })
+			),
+		/** None when the answer carries no state. */
+		statoHold: async (holdId: string): Promise<HoldStatusView | null> =>
+			decodeHoldStatus(await restClient.get(`${base}/holds/${id(holdId)}/stato`)),
+		confirm: async (holdId: string, token: string): Promise<HoldConfirmation> =>
+			decodeHoldConfirmation(
+				await restClient.post(`${base}/holds/${id(holdId)}/confirm`, { token })
+			),
+		cancel: async (holdId: string, token?: string): Promise<void> => {
+			await restClient.post(`${base}/holds/${id(holdId)}/cancel`, token ? { token } : {});
+		},
+		joinWaitlist: async (record: unknown): Promise<{ entry: WaitlistEntry | null }> =>
+			decodeWaitlistJoin(await restClient.post(`${base}/waitlist`, record)),
+		waitlistStatus: async (
+			entryId: string
+		): Promise<{ entry: WaitlistEntry | null; ahead: number }> =>
+			decodeWaitlistStatus(await restClient.get(`${base}/waitlist/${id(entryId)}`)),
+		leaveWaitlist: async (entryId: string): Promise<void> => {
+			await restClient.del(`${base}/waitlist/${id(entryId)}`);
+		},
+		richiamami: async (record: unknown): Promise<void> => {
+			await restClient.post(`${base}/callbacks`, record);
+		}
 	};
 }
 

@@ -1,6 +1,8 @@
 // A venue's brand record: sanitised on arrival, loaded once per page for each venue or
 // guest list.
-import { restClient, venueApiBase } from '../api/rest';
+import { compositionApi } from '../api/composition';
+import type { Rec } from '../api/decode';
+import { venuePagesApi } from '../api/venue-pages';
 import { defaultLessico, lessicoFromRecord, type Lessico } from './lessico';
 import { formatColor, parseColor } from './brand-colors';
 
@@ -96,36 +98,30 @@ export function sanitizeBranding(record: unknown): Branding | null {
 	return b;
 }
 
-function asRecord(value: unknown): Record<string, unknown> | null {
-	return value && typeof value === 'object' && !Array.isArray(value)
-		? (value as Record<string, unknown>)
-		: null;
-}
-
-function brandPart(answer: Record<string, unknown> | null): unknown {
+function brandPart(answer: Rec | null): unknown {
 	if (!answer) return null;
 	return answer.branding !== undefined ? answer.branding : answer;
 }
 
 // Page-lived caches: each slug or token is fetched at most once and callers share the answer.
-const venueAnswers = new Map<string, Promise<Record<string, unknown> | null>>();
-const compositionAnswers = new Map<string, Promise<Record<string, unknown> | null>>();
+const venueAnswers = new Map<string, Promise<Rec | null>>();
+const compositionAnswers = new Map<string, Promise<Rec | null>>();
 
 function cached(
-	cache: Map<string, Promise<Record<string, unknown> | null>>,
+	cache: Map<string, Promise<Rec | null>>,
 	key: string,
-	path: string
-): Promise<Record<string, unknown> | null> {
+	read: () => Promise<Rec | null>
+): Promise<Rec | null> {
 	let answer = cache.get(key);
 	if (!answer) {
-		answer = restClient.get<unknown>(path).then(asRecord, () => null);
+		answer = read().catch(() => null);
 		cache.set(key, answer);
 	}
 	return answer;
 }
 
 function venueAnswer(slug: string) {
-	return cached(venueAnswers, slug, `${venueApiBase(slug)}/public-branding`);
+	return cached(venueAnswers, slug, () => venuePagesApi(slug).publicBranding());
 }
 
 export async function loadVenueBranding(slug?: string | null): Promise<Branding | null> {
@@ -141,6 +137,6 @@ export async function loadVenueLessico(slug?: string | null): Promise<Lessico> {
 
 export async function loadCompositionBranding(token?: string | null): Promise<Branding | null> {
 	if (!token) return null;
-	const path = `/api/v1/composition/${encodeURIComponent(token)}`;
-	return sanitizeBranding(brandPart(await cached(compositionAnswers, token, path)));
+	const answer = await cached(compositionAnswers, token, () => compositionApi(token).read());
+	return sanitizeBranding(brandPart(answer));
 }

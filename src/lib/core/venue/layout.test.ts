@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { layoutApi, rectsOverlap, rectsTouch, touchingRectGroups, type LayoutUnit } from './layout';
+import { describe, expect, it } from 'vitest';
+import { rectsOverlap, rectsTouch, touchingRectGroups, type LayoutUnit } from './layout';
 
 const R = (x: number, y: number, w = 2, h = 2, shape = 'RECT'): LayoutUnit & { id: string } => ({
 	id: `${shape[0]}${x},${y}`,
@@ -59,31 +59,5 @@ describe('touchingRectGroups', () => {
 		const d = R(0, 4);
 		expect(touchingRectGroups([a, b, c, e, d])).toEqual([[a, b, c, d, e]]);
 		expect(touchingRectGroups([R(0, 0, 2, 2, 'ROUND'), R(2, 2)])).toEqual([]);
-	});
-});
-
-describe('layoutApi', () => {
-	afterEach(() => vi.unstubAllGlobals());
-
-	it('calls the layout paths with the session and the zone code encoded', async () => {
-		const fetch = vi.fn(async () => new Response('{}', { status: 200 }));
-		vi.stubGlobal('fetch', fetch);
-		const api = layoutApi({ token: 'tok' });
-		await api.templates();
-		await api.read('SALA 1/2');
-		await api.save('SALA 1/2', { tavoli: [] });
-		await api.generate('TERRACE', { coperti: 40 });
-		const calls = (fetch.mock.calls as unknown as [string, RequestInit][]).map(([url, init]) => [
-			init.method,
-			url.replace(/^https?:\/\/[^/]+/, ''),
-			init.body,
-			(init.headers as Record<string, string>).Authorization
-		]);
-		expect(calls).toEqual([
-			['GET', '/console/api/v1/layout/templates', undefined, 'Bearer tok'],
-			['GET', '/console/api/v1/layout/SALA%201%2F2', undefined, 'Bearer tok'],
-			['PUT', '/console/api/v1/layout/SALA%201%2F2', '{"tavoli":[]}', 'Bearer tok'],
-			['POST', '/console/api/v1/layout/TERRACE/genera', '{"coperti":40}', 'Bearer tok']
-		]);
 	});
 });

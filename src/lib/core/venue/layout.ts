@@ -1,7 +1,5 @@
-// The floor-layout kit: words for bookable units, shapes of joined tables, the layout
-// client, and the geometry of rectangular units on the grid.
-import type { Session } from '../api/types';
-import { sessionRestClient } from '../api/rest';
+// The floor-layout kit: words for bookable units, shapes of joined tables, and the geometry
+// of rectangular units on the grid. The layout client and its records are in core/api/layout.
 
 export type ResourceKind =
 	'TABLE' | 'UMBRELLA' | 'SUNBED' | 'CABANA' | 'CABIN' | 'LOUNGER' | 'BOOTH' | 'COUNTER';
@@ -27,21 +25,6 @@ export const groupShapeLabels: Readonly<Record<GroupShape, string>> = Object.fre
 	FERRO_DI_CAVALLO: 'a ferro di cavallo',
 	COMPOSITA: 'composta'
 });
-
-/** The layout records belong to the floor page; this client passes them through whole. */
-export function layoutApi(session: Pick<Session, 'token'>) {
-	const client = sessionRestClient(session);
-	const base = '/console/api/v1/layout';
-	const zonePath = (zoneCode: string) => `${base}/${encodeURIComponent(zoneCode)}`;
-	return {
-		templates: <T = unknown>() => client.get<T>(`${base}/templates`),
-		read: <T = unknown>(zoneCode: string) => client.get<T>(zonePath(zoneCode)),
-		save: <T = unknown>(zoneCode: string, layout: unknown) =>
-			client.put<T>(zonePath(zoneCode), layout),
-		generate: <T = unknown>(zoneCode: string, request: unknown) =>
-			client.post<T>(`${zonePath(zoneCode)}/genera`, request)
-	};
-}
 
 export interface LayoutUnit {
 	shape?: string | null;

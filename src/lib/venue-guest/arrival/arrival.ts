@@ -67,9 +67,8 @@ export interface AnnounceResult {
 	text: string;
 }
 
-export function announceResult(answer: unknown): AnnounceResult {
-	const gia = !!answer && typeof answer === 'object' && (answer as { gia?: unknown }).gia === true;
-	return gia
+export function announceResult(answer: { gia?: boolean }): AnnounceResult {
+	return answer.gia === true
 		? {
 				title: 'Ci avevano già visti',
 				text: 'Risultavate già in sala: qualcuno arriva a prendervi.'

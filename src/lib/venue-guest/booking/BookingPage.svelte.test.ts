@@ -3,7 +3,8 @@ import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CurrentBeat } from '$lib/core/api/presence';
 import type { LiveStreamOptions } from '$lib/core/api/stream';
-import { systemTimers, type BookingDeps } from './controller';
+import { systemClock } from '$lib/core/time';
+import type { BookingDeps } from './controller';
 import BookingPage from './BookingPage.svelte';
 import type { Availability, AvailabilityService, Slot } from './slots';
 
@@ -43,12 +44,13 @@ function harness() {
 		},
 		visibility: {
 			visible: () => visible,
-			listen: (fn) => {
+			onShown: (fn) => {
 				visibilityListener = fn;
 				return () => (visibilityListener = null);
-			}
+			},
+			onChange: () => () => {}
 		},
-		timers: systemTimers,
+		timers: systemClock,
 		newKey: () => `chiave-${++keys}`
 	};
 	return {

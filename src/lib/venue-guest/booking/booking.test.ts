@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError } from '$lib/core/api/errors';
+import { ApiError, networkError } from '$lib/core/api/errors';
 import {
 	addDays,
 	availabilitySummary,
@@ -12,7 +12,6 @@ import {
 	initialBookingState,
 	loadErrorMessage,
 	newIdempotencyKey,
-	normaliseAvailability,
 	presenceFrom,
 	presenceState,
 	readBookingParams,
@@ -158,20 +157,14 @@ describe('days', () => {
 });
 
 describe('answers and messages', () => {
-	it('reads a broken answer as a closed day instead of failing', () => {
-		expect(normaliseAvailability(null, '2026-06-13')).toMatchObject({
-			date: '2026-06-13',
-			services: []
-		});
-		const a = normaliseAvailability({ services: [{ service: 'LUNCH' }] }, '2026-06-13');
-		expect(a.services[0].slots).toEqual([]);
-	});
-
 	it('shows the server message, the transport text, or the fixed sentence', () => {
 		expect(loadErrorMessage(new ApiError('X', 'Giorno non valido.', 400))).toBe(
 			'Giorno non valido.'
 		);
 		expect(loadErrorMessage(new TypeError('Failed to fetch'))).toBe('Failed to fetch');
+		expect(loadErrorMessage(networkError())).toBe(
+			'Il servizio non risponde: controlla la connessione e riprova.'
+		);
 		expect(loadErrorMessage(new Error(''))).toBe(
 			'Non riusciamo a leggere gli orari: controlla la connessione e riprova.'
 		);

@@ -5,7 +5,7 @@ import { ApiError } from '$lib/core/api/errors';
 import type { PresenceState } from '$lib/core/api/presence';
 import type { StreamState } from '$lib/core/api/stream';
 import { initialStreamState } from '$lib/core/api/stream';
-import type { ServiceKey } from '$lib/core/api/types';
+import { SERVICE_KEYS, type ServiceKey } from '$lib/core/api/types';
 import { todayLocalDate } from '$lib/core/venue/dates';
 import {
 	initialHoldFields,
@@ -89,7 +89,6 @@ export interface BookingState extends HoldFields, RefusalFields {
 
 // URL parameters
 
-export const SERVICE_KEYS: readonly ServiceKey[] = ['MORNING', 'LUNCH', 'AFTERNOON', 'EVENING'];
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 export interface BookingParams {
@@ -304,20 +303,6 @@ export function loadErrorMessage(e: unknown): string {
 	if (e instanceof ApiError) return e.message || LOAD_FAILED;
 	if (e instanceof Error && e.message) return e.message;
 	return LOAD_FAILED;
-}
-
-/** The answer as the page reads it; missing lists count empty. */
-export function normaliseAvailability(raw: unknown, date: string): Availability {
-	const r = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
-	const services = Array.isArray(r.services) ? (r.services as AvailabilityService[]) : [];
-	return {
-		...r,
-		date: typeof r.date === 'string' ? r.date : date,
-		message: typeof r.message === 'string' ? r.message : undefined,
-		services: services
-			.filter((x) => x && typeof x === 'object')
-			.map((x) => ({ ...x, slots: Array.isArray(x.slots) ? x.slots : [] }))
-	};
 }
 
 export function offeredTimeNotice(time: string, taken: boolean): string {

@@ -1,8 +1,11 @@
 // The booking page's controller: the requests, timers and guest stream of one open page,
 // all acting on the page's one state object.
 import type { CurrentBeat } from '$lib/core/api/presence';
+import type { Availability } from '$lib/core/api/availability';
 import { initialStreamState, type LiveStreamOptions, type StreamState } from '$lib/core/api/stream';
 import type { ServiceKey, Zone } from '$lib/core/api/types';
+import { guestStreamPath, venuePrefix } from '$lib/core/api/venue-guest';
+import type { Clock, Visibility } from '$lib/core/time';
 import type { HoldDeps } from './contact/hold-request';
 import type { HoldConfirmDeps } from './hold/hold';
 import type { JoinDeps } from '../waitlist/waitlist';
@@ -19,7 +22,6 @@ import {
 	forseMinus,
 	forsePlus,
 	loadErrorMessage,
-	normaliseAvailability,
 	offeredTimeNotice,
 	pickTime,
 	presenceFrom,
@@ -37,31 +39,14 @@ export const RELOAD_DEBOUNCE_MS = 600;
 export const STREAM_NOTICE_MS = 6000;
 export const GUEST_STREAM_EVENTS = ['presence', 'availability', 'nextround'] as const;
 
-export interface BookingTimers {
-	now(): number;
-	setTimeout(fn: () => void, ms: number): unknown;
-	clearTimeout(handle: unknown): void;
-	setInterval(fn: () => void, ms: number): unknown;
-	clearInterval(handle: unknown): void;
-}
-
-// Looked up at each call, so fake timers installed after import take over.
-export const systemTimers: BookingTimers = {
-	now: () => Date.now(),
-	setTimeout: (fn, ms) => setTimeout(fn, ms),
-	clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-	setInterval: (fn, ms) => setInterval(fn, ms),
-	clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>)
-};
-
 export interface BookingDeps extends HoldDeps, HoldConfirmDeps, JoinDeps {
-	availability(date: string, size: number, zone?: string): Promise<unknown>;
+	availability(date: string, size: number, zone?: string): Promise<Availability>;
 	zones(): Promise<Zone[]>;
 	setZones(zones: Zone[]): void;
 	subscribe(path: string, options: LiveStreamOptions): () => void;
 	heartbeat(venuePrefix: string, current: () => CurrentBeat): () => void;
-	visibility: { visible(): boolean; listen(onChange: () => void): () => void };
-	timers: BookingTimers;
+	visibility: Visibility;
+	timers: Clock;
 	newKey(): string;
 }
 
@@ -104,9 +89,8 @@ export function createBookingController(
 		if (!quiet) s.loading = true;
 		const date = s.date;
 		try {
-			const raw = await deps.availability(date, s.size, s.zone ?? undefined);
+			const a = await deps.availability(date, s.size, s.zone ?? undefined);
 			if (stopped || mine !== seq) return;
-			const a = normaliseAvailability(raw, date);
 			s.availability = a;
 			s.loadError = null;
 			s.service = chooseService(a, s.service);
@@ -138,9 +122,9 @@ export function createBookingController(
 		try {
 			for (let n = 1; n <= NEXT_DAYS_RANGE && found.length < NEXT_DAYS_WANTED; n++) {
 				const day = addDays(date, n);
-				const raw = await deps.availability(day, size);
+				const answer = await deps.availability(day, size);
 				if (!current()) return;
-				const first = firstFeasibleOfDay(day, normaliseAvailability(raw, day));
+				const first = firstFeasibleOfDay(day, answer);
 				if (first) found.push(first);
 			}
 			s.nextDays = found;
@@ -210,15 +194,12 @@ export function createBookingController(
 		s.stream = { ...initialStreamState };
 		s.streamNotice = false;
 		if (!s.service) return;
-		const q = new URLSearchParams({ date: s.date, service: s.service });
-		stopStream = deps.subscribe(`${venuePrefix()}/api/v1/sala/filo/guest?${q}`, {
+		stopStream = deps.subscribe(guestStreamPath(slug, s.date, s.service), {
 			eventi: GUEST_STREAM_EVENTS,
 			onData,
 			onStato
 		});
 	}
-
-	const venuePrefix = () => `/t/${encodeURIComponent(slug)}`;
 
 	/** Size, day or zone changed: the times start over. */
 	function choiceChanged() {
@@ -242,14 +223,14 @@ export function createBookingController(
 				() => {}
 			);
 			void reloadAvailability(false).then(applyOfferedTime);
-			stopBeat = deps.heartbeat(venuePrefix(), () => ({
+			stopBeat = deps.heartbeat(venuePrefix(slug), () => ({
 				date: s.date,
 				service: s.service ?? undefined,
 				slot: s.time ?? undefined,
 				state: presenceState(s)
 			}));
 			refreshTimer = t.setInterval(quietRefresh, REFRESH_MS);
-			unlisten = deps.visibility.listen(() => {
+			unlisten = deps.visibility.onShown(() => {
 				if (!stopped) quietRefresh();
 			});
 			ensureStream();

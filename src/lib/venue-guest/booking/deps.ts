@@ -2,26 +2,13 @@
 import { startPresenceHeartbeat } from '$lib/core/api/presence';
 import { subscribeLiveStream } from '$lib/core/api/stream';
 import { venueGuestApi } from '$lib/core/api/venue-guest';
+import { documentVisibility, systemClock } from '$lib/core/time';
 import { setZones } from '$lib/core/venue/zones.svelte';
 import { newIdempotencyKey } from './booking';
-import { systemTimers, type BookingDeps } from './controller';
+import type { BookingDeps } from './controller';
 import { holdDeps } from './contact/deps';
 import { holdConfirmDeps } from './hold/deps';
 import { waitlistJoinDeps } from '../waitlist/join-deps';
-
-function documentVisibility(): BookingDeps['visibility'] {
-	return {
-		visible: () => typeof document === 'undefined' || document.visibilityState !== 'hidden',
-		listen(onChange) {
-			if (typeof document === 'undefined') return () => {};
-			const fn = () => {
-				if (document.visibilityState === 'visible') onChange();
-			};
-			document.addEventListener('visibilitychange', fn);
-			return () => document.removeEventListener('visibilitychange', fn);
-		}
-	};
-}
 
 export function bookingDeps(slug: string, over: Partial<BookingDeps> = {}): BookingDeps {
 	const api = venueGuestApi(slug);
@@ -31,8 +18,8 @@ export function bookingDeps(slug: string, over: Partial<BookingDeps> = {}): Book
 		setZones,
 		subscribe: subscribeLiveStream,
 		heartbeat: startPresenceHeartbeat,
-		visibility: documentVisibility(),
-		timers: systemTimers,
+		visibility: documentVisibility,
+		timers: systemClock,
 		newKey: () => newIdempotencyKey(),
 		...holdDeps(slug),
 		...holdConfirmDeps(slug),

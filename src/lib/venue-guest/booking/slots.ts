@@ -1,50 +1,22 @@
 // The time step's rules: what each time of a service looks like, the nearby times, and the
 // proposals of other times (other services of the day, the server's suggestions, next days).
+import type {
+	Availability,
+	AvailabilityService,
+	Slot,
+	SlotSuggestion
+} from '$lib/core/api/availability';
 import { serviceLabels } from '$lib/core/api/labels';
 import type { ServiceKey } from '$lib/core/api/types';
 
-/** One bookable time of a service. */
-export interface Slot {
-	time: string;
-	feasible: boolean;
-	hot?: boolean;
-	past?: boolean;
-	freeSeats?: number;
-	freeTables?: number;
-}
-
-export interface Parking {
-	spots: number;
-	freeByTime: Record<string, number>;
-}
-
-/** One meal service of a day, for the asked party size. */
-export interface AvailabilityService {
-	service: ServiceKey;
-	label?: string;
-	startTime: string;
-	endTime: string;
-	over?: boolean;
-	bookable?: number;
-	nextRound?: string;
-	parking?: Parking;
-	slots: Slot[];
-}
-
-export interface Availability {
-	date: string;
-	message?: string;
-	services: AvailabilityService[];
-}
-
-/** A proposed time, from a refusal or from the first free time of a service. */
-export interface SlotSuggestion {
-	date: string;
-	service: ServiceKey;
-	time: string;
-	freeSeats: number;
-	label: string;
-}
+// The records are the API layer's, decoded where they arrive.
+export type {
+	Availability,
+	AvailabilityService,
+	Parking,
+	Slot,
+	SlotSuggestion
+} from '$lib/core/api/availability';
 
 export type SlotState = 'passato' | 'pieno' | 'pochi' | 'libero';
 
@@ -122,7 +94,7 @@ export function firstFeasible(date: string, service: AvailabilityService): SlotS
 		date,
 		service: service.service,
 		time: slot.time,
-		freeSeats: slot.freeSeats ?? 0,
+		freeSeats: slot.freeSeats ?? null,
 		label: serviceLabel(service)
 	};
 }

@@ -2,6 +2,7 @@ import { render, screen, within } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '$lib/core/api/errors';
+import { decodeHoldConfirmation } from '$lib/core/api/holds';
 import { resetCurrentLessico, setCurrentLessico } from '$lib/core/venue/current-lessico.svelte';
 import type { ConfirmLinkDeps } from './confirm-link';
 import ConfirmLinkPage from './ConfirmLinkPage.svelte';
@@ -15,7 +16,9 @@ const OMBRELLONE = {
 
 function open(answer: () => Promise<unknown>, query = '?h=12', fragment = '#t=tok') {
 	const deps: Partial<ConfirmLinkDeps> = {
-		confirm: vi.fn(answer),
+		confirm: vi.fn(() => answer().then(decodeHoldConfirmation)),
+		address: () => `/t/da%20mario/prenota/conferma${query}${fragment}`,
+		replaceAddress: vi.fn(),
 		saveCapoKey: vi.fn(),
 		origin: () => 'https://quazo.app',
 		writeClipboard: vi.fn(async () => {}),

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '$lib/core/api/errors';
+import { ApiError, networkError } from '$lib/core/api/errors';
+import { decodeHoldConfirmation } from '$lib/core/api/holds';
 import { readHoldLink } from '$lib/core/venue/hold-link';
 import {
 	COPIED_MS,
@@ -38,6 +39,7 @@ describe('the state of a refused confirmation', () => {
 			state: 'errore',
 			error: NETWORK_FAILED
 		});
+		expect(failureOf(networkError())).toEqual({ state: 'errore', error: NETWORK_FAILED });
 	});
 });
 
@@ -64,12 +66,16 @@ function harness(answer: () => Promise<unknown>) {
 	const confirm = vi.fn((holdId: string, token: string) => {
 		void holdId;
 		void token;
-		return answer();
+		return answer().then(decodeHoldConfirmation);
 	});
+	const addresses: string[] = [];
 	const saved: [string, string][] = [];
 	const clipboard: string[] = [];
+	let address = '';
 	const deps: ConfirmLinkDeps = {
 		confirm,
+		address: () => address,
+		replaceAddress: (a) => void addresses.push((address = a)),
 		saveCapoKey: (link, key) => saved.push([link, key]),
 		origin: () => 'https://quazo.app',
 		writeClipboard: async (text) => void clipboard.push(text),
@@ -80,9 +86,11 @@ function harness(answer: () => Promise<unknown>) {
 		}
 	};
 	const s = initialConfirmLinkScreen();
-	const open = (query: string, fragment = '') =>
-		createConfirmLink(s, readHoldLink(query, fragment), deps);
-	return { s, deps, confirm, saved, clipboard, open };
+	const open = (query: string, fragment = '') => {
+		address = `/t/demo/prenota/conferma${query}${fragment}`;
+		return createConfirmLink(s, readHoldLink(query, fragment), deps);
+	};
+	return { s, deps, confirm, saved, clipboard, open, addresses };
 }
 
 const PARTY = {
@@ -111,6 +119,20 @@ describe('opening the confirmation link', () => {
 			link: 'https://quazo.app/p/lista%201'
 		});
 		expect(viewOf(h.s)).toBe('ok');
+	});
+
+	it.each([
+		// The token moves into the fragment before anything is sent: a reload still reads it.
+		['?h=12&t=tok', '', '/t/demo/prenota/conferma?h=12#t=tok'],
+		['?t=tok&h=12&x=1', '#y=2', '/t/demo/prenota/conferma?h=12&x=1#y=2&t=tok'],
+		// One already in the fragment is the one read: the query's only goes away.
+		['?h=12&t=dalla-query', '#t=dal-fragment', '/t/demo/prenota/conferma?h=12#t=dal-fragment'],
+		['?h=12', '#t=tok', null],
+		['?h=12', '', null]
+	])('opened with %s%s, the address becomes %s', async (query, fragment, rewritten) => {
+		const h = harness(async () => ({ party: PARTY, compositionUrl: '/p/x' }));
+		await h.open(query, fragment).start();
+		expect(h.addresses).toEqual(rewritten ? [rewritten] : []);
 	});
 
 	it.each([

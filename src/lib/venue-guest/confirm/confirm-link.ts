@@ -1,19 +1,17 @@
 // The confirmation-link page's rules: reading the link, sending the confirmation once,
 // turning the answer into one of the page's states, keeping the organiser key, and the
 // guest-list link that is shown, copied and opened.
-import { ApiError } from '$lib/core/api/errors';
-import type { HoldLink } from '$lib/core/venue/hold-link';
+import { ApiError, isNetworkError } from '$lib/core/api/errors';
+import type { ConfirmedParty, HoldConfirmation } from '$lib/core/api/holds';
+import { paths } from '$lib/core/paths';
+import type { Clock } from '$lib/core/time';
+import { moveTokenToFragment, type HoldLink } from '$lib/core/venue/hold-link';
+import type { ResolvedPathname } from '$app/types';
+
+export type { ConfirmedParty };
 
 export type ConfirmLinkState =
 	'in-corso' | 'ok' | 'gia-confermata' | 'scaduta' | 'link-non-valido' | 'errore';
-
-export interface ConfirmedParty {
-	date?: string;
-	time?: string;
-	size?: number;
-	service?: string;
-	leaderName?: string;
-}
 
 export interface ConfirmLinkScreen {
 	state: ConfirmLinkState;
@@ -44,7 +42,7 @@ export function stateOfApiError(code: string, status: number): ConfirmLinkState 
 }
 
 export function failureOf(e: unknown): { state: ConfirmLinkState; error: string | null } {
-	if (e instanceof ApiError) {
+	if (e instanceof ApiError && !isNetworkError(e)) {
 		return { state: stateOfApiError(e.code ?? '', e.status), error: e.message || null };
 	}
 	return { state: 'errore', error: NETWORK_FAILED };
@@ -71,19 +69,6 @@ export function guestListLink(compositionUrl: unknown, origin: string): string |
 	return SAME_SITE_PATH.test(compositionUrl) ? origin + compositionUrl : null;
 }
 
-export function readParty(raw: unknown): ConfirmedParty | null {
-	if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
-	const r = raw as Record<string, unknown>;
-	const text = (v: unknown) => (typeof v === 'string' && v ? v : undefined);
-	return {
-		date: text(r.date),
-		time: text(r.time),
-		size: typeof r.size === 'number' && Number.isFinite(r.size) ? r.size : undefined,
-		service: text(r.service),
-		leaderName: text(r.leaderName)
-	};
-}
-
 /**
  * What the page shows. A confirmation with a guest-list link but no party is still a
  * confirmation: the booking exists and the key is stored, so it shows as one.
@@ -93,21 +78,45 @@ export function viewOf(s: ConfirmLinkScreen): ConfirmLinkState {
 	return s.state;
 }
 
-export function bookingHref(slug: string): string {
-	return `/t/${encodeURIComponent(slug)}/prenota`;
+export function bookingHref(slug: string): ResolvedPathname {
+	return paths.booking(slug);
 }
 
 export interface ConfirmLinkDeps {
-	confirm(holdId: string, token: string): Promise<unknown>;
+	confirm(holdId: string, token: string): Promise<HoldConfirmation>;
+	/** The page's own address (path, query and fragment) as the address bar shows it. */
+	address(): string;
+	/** Puts another address in the bar in place of the current one: no new history entry. */
+	replaceAddress(address: string): void;
 	saveCapoKey(link: string, key: string): void;
 	origin(): string;
 	writeClipboard(text: string): Promise<void>;
 	/** Opens the page afresh: the retry sends the confirmation again with the same link. */
 	reload(): void;
-	timers: {
-		setTimeout(fn: () => void, ms: number): unknown;
-		clearTimeout(handle: unknown): void;
-	};
+	timers: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
+}
+
+/**
+ * The token read from the query moves into the fragment of the page's own address, so a
+ * reload still works and the token never travels again (history, `Referer`, server logs).
+ */
+function hideToken(deps: ConfirmLinkDeps): void {
+	const address = deps.address();
+	const moved = fragmentToken(address) ? withoutQueryToken(address) : moveTokenToFragment(address);
+	if (moved !== address) deps.replaceAddress(moved);
+}
+
+const fragmentToken = (address: string) =>
+	new URLSearchParams(address.includes('#') ? address.slice(address.indexOf('#') + 1) : '').get(
+		't'
+	);
+
+/** A token already in the fragment is the one the page read: the query's only goes away. */
+function withoutQueryToken(address: string): string {
+	const url = new URL(address, 'http://page.invalid');
+	if (!url.searchParams.has('t')) return address;
+	url.searchParams.delete('t');
+	return url.pathname + url.search + url.hash;
 }
 
 export function createConfirmLink(s: ConfirmLinkScreen, link: HoldLink, deps: ConfirmLinkDeps) {
@@ -121,6 +130,7 @@ export function createConfirmLink(s: ConfirmLinkScreen, link: HoldLink, deps: Co
 			if (started) return;
 			started = true;
 			const { holdId, token } = link;
+			hideToken(deps);
 			if (!holdId || !token) {
 				s.state = 'link-non-valido';
 				return;
@@ -128,9 +138,8 @@ export function createConfirmLink(s: ConfirmLinkScreen, link: HoldLink, deps: Co
 			try {
 				const answer = await deps.confirm(holdId, token);
 				if (stopped) return;
-				const a = (answer && typeof answer === 'object' ? answer : {}) as Record<string, unknown>;
-				const url = typeof a.compositionUrl === 'string' ? a.compositionUrl : null;
-				s.party = readParty(a.party);
+				const url = answer.compositionUrl;
+				s.party = answer.party;
 				s.link = guestListLink(url, deps.origin());
 				if (url) {
 					try {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { eventHref, eventWhenLine, listedEvents } from './event-list';
+import { decodeListedEvents } from '$lib/core/api/venue-events';
+import { eventHref, eventWhenLine } from './event-list';
 
 describe('event cards', () => {
 	it('writes the start in Italian time, with the place only when there is one', () => {
@@ -11,7 +12,7 @@ describe('event cards', () => {
 	});
 
 	it('keeps the order received and leaves out what is not an event', () => {
-		const got = listedEvents([
+		const got = decodeListedEvents([
 			{ id: 'b', name: 'Secondo', startsAt: 'x' },
 			null,
 			{ name: 'senza id' },
@@ -21,7 +22,7 @@ describe('event cards', () => {
 			{ id: 'b', name: 'Secondo', startsAt: 'x' },
 			{ id: '7', name: 'Primo', startsAt: 'y' }
 		]);
-		expect(listedEvents({ events: [] })).toEqual([]);
+		expect(decodeListedEvents({ events: [] })).toEqual([]);
 	});
 
 	it('encodes slug and id in the link', () => {

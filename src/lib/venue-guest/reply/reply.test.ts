@@ -4,15 +4,15 @@ import {
 	formFromBooking,
 	openingView,
 	participantLine,
-	readEvent,
 	replyBody,
 	restoreDraft,
 	togglePreference,
 	type EventBooking
 } from './reply';
+import { decodeReplyEvent } from '$lib/core/api/venue-events';
 
 const event = (over: object = {}) =>
-	readEvent({ name: 'Cena', startsAt: '2026-06-14T18:00:00Z', collecting: true, ...over })!;
+	decodeReplyEvent({ name: 'Cena', startsAt: '2026-06-14T18:00:00Z', collecting: true, ...over })!;
 
 describe('menu preferences', () => {
 	it('with a limit of 2, a third cannot be chosen until one is taken away', () => {

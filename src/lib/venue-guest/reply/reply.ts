@@ -1,43 +1,19 @@
 // The event reply page's rules: the records it reads, its views, the draft, the reply body,
 // the chips for allergies and menu preferences.
-import { memberKindLabels, type MemberKind } from '$lib/core/api/types';
+import { rec, str, strs } from '$lib/core/api/decode';
+import { memberKindLabels } from '$lib/core/api/types';
+import {
+	MEMBER_KINDS,
+	decodeParticipants,
+	type EventBooking,
+	type MenuOption,
+	type Participant,
+	type ReplyEvent
+} from '$lib/core/api/venue-events';
+
+export type { EventBooking, MenuOption, Participant, ReplyEvent };
 
 export type ReplyView = 'loading' | 'error' | 'closed' | 'form' | 'receipt' | 'summary' | 'recover';
-
-export interface MenuOption {
-	id: string;
-	label: string;
-}
-
-export interface ReplyEvent {
-	name: string;
-	startsAt: string;
-	venueName?: string;
-	address?: string;
-	guestTexts: { intro?: string; confirm?: string; decline?: string };
-	allergenOptions: string[];
-	menuOptions: MenuOption[];
-	maxPreferencesPerBooking?: number;
-	collecting: boolean;
-}
-
-export interface Participant {
-	name: string;
-	category: MemberKind;
-	dietaryNeeds: string[];
-}
-
-export interface EventBooking {
-	id: string;
-	referentName: string;
-	contact?: string;
-	participants: Participant[];
-	menuPreferences: string[];
-	notes?: string;
-	status: string;
-	receiptCode: string;
-	version: number;
-}
 
 /** The form as typed; also the shape of the stored draft. */
 export interface ReplyForm {
@@ -48,98 +24,7 @@ export interface ReplyForm {
 	notes: string;
 }
 
-export const MEMBER_KINDS: readonly MemberKind[] = [
-	'ADULT',
-	'ADULT_NO_MEAL',
-	'CHILD_MEAL',
-	'CHILD_NO_MEAL'
-];
-
 export const kindOptions = MEMBER_KINDS.map((k) => ({ value: k, label: memberKindLabels[k] }));
-
-function text(value: unknown): string {
-	return typeof value === 'string' ? value : '';
-}
-
-function texts(value: unknown): string[] {
-	return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
-}
-
-function record(value: unknown): Record<string, unknown> | null {
-	return value && typeof value === 'object' && !Array.isArray(value)
-		? (value as Record<string, unknown>)
-		: null;
-}
-
-function isKind(value: unknown): value is MemberKind {
-	return MEMBER_KINDS.includes(value as MemberKind);
-}
-
-export function readEvent(answer: unknown): ReplyEvent | null {
-	const r = record(answer);
-	if (!r) return null;
-	const g = record(r.guestTexts) ?? {};
-	const menu: MenuOption[] = [];
-	if (Array.isArray(r.menuOptions)) {
-		for (const o of r.menuOptions) {
-			const m = record(o);
-			if (m && text(m.id)) menu.push({ id: text(m.id), label: text(m.label) });
-		}
-	}
-	const max = r.maxPreferencesPerBooking;
-	return {
-		name: text(r.name),
-		startsAt: text(r.startsAt),
-		...(text(r.venueName) ? { venueName: text(r.venueName) } : {}),
-		...(text(r.address) ? { address: text(r.address) } : {}),
-		guestTexts: {
-			...(text(g.intro) ? { intro: text(g.intro) } : {}),
-			...(text(g.confirm) ? { confirm: text(g.confirm) } : {}),
-			...(text(g.decline) ? { decline: text(g.decline) } : {})
-		},
-		allergenOptions: texts(r.allergenOptions),
-		menuOptions: menu,
-		...(typeof max === 'number' && Number.isFinite(max) ? { maxPreferencesPerBooking: max } : {}),
-		collecting: r.collecting === true
-	};
-}
-
-function readParticipant(value: unknown): Participant | null {
-	const p = record(value);
-	if (!p) return null;
-	return {
-		name: text(p.name),
-		category: isKind(p.category) ? p.category : 'ADULT',
-		dietaryNeeds: texts(p.dietaryNeeds)
-	};
-}
-
-function participants(value: unknown): Participant[] {
-	if (!Array.isArray(value)) return [];
-	return value.map(readParticipant).filter((p): p is Participant => p !== null);
-}
-
-/** The `booking` of an answer; null when the answer carries none. */
-export function readBooking(answer: unknown): EventBooking | null {
-	const b = record(record(answer)?.booking);
-	if (!b) return null;
-	return {
-		id: text(b.id),
-		referentName: text(b.referentName),
-		...(text(b.contact) ? { contact: text(b.contact) } : {}),
-		participants: participants(b.participants),
-		menuPreferences: texts(b.menuPreferences),
-		...(text(b.notes) ? { notes: text(b.notes) } : {}),
-		status: text(b.status),
-		receiptCode: text(b.receiptCode),
-		version: typeof b.version === 'number' ? b.version : 0
-	};
-}
-
-export function readGuestKey(answer: unknown): string | null {
-	const k = record(answer)?.guestKey;
-	return typeof k === 'string' && k ? k : null;
-}
 
 // Views
 
@@ -215,13 +100,13 @@ export function draftKey(slug: string, eventId: string): string {
 /** A stored draft over the empty form; what cannot be read is left as the empty form has it. */
 export function restoreDraft(stored: unknown): ReplyForm {
 	const form = emptyForm();
-	const d = record(stored);
+	const d = rec(stored);
 	if (!d) return form;
-	form.referentName = text(d.referentName);
-	form.contact = text(d.contact);
-	form.preferences = texts(d.preferences);
-	form.notes = text(d.notes);
-	const people = participants(d.participants);
+	form.referentName = str(d.referentName);
+	form.contact = str(d.contact);
+	form.preferences = strs(d.preferences);
+	form.notes = str(d.notes);
+	const people = decodeParticipants(d.participants);
 	if (people.length > 0) form.participants = people;
 	return form;
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '$lib/core/api/errors';
-import { systemClock } from '$lib/core/venue/clock';
-import { aheadText, createTicket, readView, type TicketScreen, type TicketSources } from './ticket';
+import { systemClock } from '$lib/core/time';
+import { decodeFilaView } from '$lib/core/api/fila';
+import { aheadText, createTicket, type TicketScreen, type TicketSources } from './ticket';
 
 const queue = (over: object = {}) => ({ nome: 'Banco', serve: 'B40', inAttesa: 2, ...over });
 
@@ -113,5 +114,5 @@ it.each([
 	[null, undefined],
 	[undefined, undefined]
 ])('the counter serving %j reads %j', (serve, read) => {
-	expect(readView(queue({ serve }))?.serve).toBe(read);
+	expect(decodeFilaView(queue({ serve }))?.serve).toBe(read);
 });

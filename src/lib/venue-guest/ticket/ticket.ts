@@ -1,20 +1,14 @@
 // The walk-in ticket's rules: its stored token, the 5-second reload, taking and giving up a
 // number, and the words for the queue's state. A failed load keeps the last view.
 import { errorMessage } from '$lib/core/api/errors';
+import type { FilaGuestView } from '$lib/core/api/fila';
+import { venuePagesApi } from '$lib/core/api/venue-pages';
 import { local } from '$lib/core/storage';
-import { systemClock, type Clock } from '$lib/core/venue/clock';
-import { venuePagesApi } from '../pages-api';
+import { systemClock, type Clock } from '$lib/core/time';
+
+export type { FilaGuestView };
 
 export const RELOAD_MS = 5000;
-
-export interface FilaGuestView {
-	nome: string;
-	descrizione?: string;
-	serve?: string | number;
-	inAttesa: number;
-	mio?: { numero: string; davanti: number; stato: string };
-	gettone?: string;
-}
 
 export interface TicketScreen {
 	view: FilaGuestView | null;
@@ -22,43 +16,17 @@ export interface TicketScreen {
 	busy: boolean;
 }
 
+/** A load or a take answers none when the answer is not a queue. */
 export interface TicketSources {
-	load(gettone: string | null): Promise<unknown>;
-	take(): Promise<unknown>;
+	load(gettone: string | null): Promise<FilaGuestView | null>;
+	take(): Promise<FilaGuestView | null>;
 	giveUp(gettone: string): Promise<unknown>;
 	storage: { get(key: string): string | null; set(key: string, value: string | null): void };
-	clock: Clock;
+	clock: Pick<Clock, 'setInterval' | 'clearInterval'>;
 }
 
 export function ticketTokenKey(slug: string, codice: string): string {
 	return `quazo.fila.${slug}.${codice}`;
-}
-
-function count(value: unknown): number {
-	return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-/** The answer as a view; anything that is not an object counts as a failed load. */
-export function readView(answer: unknown): FilaGuestView | null {
-	if (!answer || typeof answer !== 'object') return null;
-	const r = answer as Record<string, unknown>;
-	const view: FilaGuestView = {
-		nome: typeof r.nome === 'string' ? r.nome : '',
-		inAttesa: count(r.inAttesa)
-	};
-	if (typeof r.descrizione === 'string' && r.descrizione) view.descrizione = r.descrizione;
-	// An empty number is no number: the counter box then shows its dash.
-	if ((typeof r.serve === 'string' && r.serve) || typeof r.serve === 'number') view.serve = r.serve;
-	if (r.mio && typeof r.mio === 'object') {
-		const m = r.mio as Record<string, unknown>;
-		view.mio = {
-			numero: typeof m.numero === 'string' ? m.numero : String(m.numero ?? ''),
-			davanti: count(m.davanti),
-			stato: typeof m.stato === 'string' ? m.stato : ''
-		};
-	}
-	if (typeof r.gettone === 'string' && r.gettone) view.gettone = r.gettone;
-	return view;
 }
 
 export function isCalled(view: FilaGuestView): boolean {
@@ -101,7 +69,7 @@ export function createTicket(
 
 	async function load() {
 		try {
-			const view = readView(await from.load(token));
+			const view = await from.load(token);
 			if (!view) throw new Error('unreadable');
 			show({ view, error: '' });
 		} catch (e) {
@@ -124,7 +92,7 @@ export function createTicket(
 		async take() {
 			show({ busy: true, error: '' });
 			try {
-				const view = readView(await from.take());
+				const view = await from.take();
 				if (!view) throw new Error('unreadable');
 				if (view.gettone) {
 					token = view.gettone;

@@ -2,7 +2,8 @@ import { render, screen, within } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '$lib/core/api/errors';
-import type { Clock } from '$lib/core/venue/clock';
+import { decodeWaitlistStatus } from '$lib/core/api/waitlist';
+import { manualVisibility, type Clock } from '$lib/core/time';
 import type { WaitlistDeps } from './waitlist';
 import WaitlistEntryPage from './WaitlistEntryPage.svelte';
 
@@ -21,7 +22,7 @@ const entry = (over: object = {}) => ({
 function manualClock() {
 	let now = NOW;
 	const ticks = new Set<() => void>();
-	const clock: Clock = {
+	const clock: Pick<Clock, 'now' | 'setInterval' | 'clearInterval'> = {
 		now: () => now,
 		setInterval: (fn) => (ticks.add(fn), fn),
 		clearInterval: (h) => ticks.delete(h as () => void)
@@ -37,7 +38,9 @@ function manualClock() {
 
 function open(answers: (() => Promise<unknown>)[], over: Partial<WaitlistDeps> = {}) {
 	const queue = [...answers];
-	const status = vi.fn(() => (queue.shift() ?? (() => new Promise(() => {})))());
+	const status = vi.fn(() =>
+		(queue.shift() ?? (() => new Promise(() => {})))().then(decodeWaitlistStatus)
+	);
 	const leave = vi.fn(async () => undefined);
 	const time = manualClock();
 	render(WaitlistEntryPage, {
@@ -47,7 +50,7 @@ function open(answers: (() => Promise<unknown>)[], over: Partial<WaitlistDeps> =
 		deps: {
 			status,
 			leave,
-			visibility: { visible: () => true, listen: () => () => {} },
+			visibility: manualVisibility(),
 			...over
 		}
 	});

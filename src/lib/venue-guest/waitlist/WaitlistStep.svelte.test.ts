@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { decodeWaitlistJoin } from '$lib/core/api/waitlist';
 import StepHost from './test-fixtures/StepHost.svelte';
 import type { JoinDeps, WaitlistForm } from './waitlist';
 
@@ -16,7 +17,7 @@ const START: WaitlistForm = {
 
 function open(over: Partial<JoinDeps> = {}, start: Partial<WaitlistForm> = {}) {
 	const deps: JoinDeps = {
-		joinWaitlist: vi.fn(async () => ({ entry: { id: 'w-9' } })),
+		joinWaitlist: vi.fn(async () => decodeWaitlistJoin({ entry: { id: 'w-9' } })),
 		openPage: vi.fn(),
 		...over
 	};
@@ -51,7 +52,9 @@ describe('WaitlistStep', () => {
 
 	it('joins with the typed name and phone and opens the entry page; busy meanwhile', async () => {
 		let done!: (v: unknown) => void;
-		const deps = open({ joinWaitlist: vi.fn(() => new Promise((r) => (done = r))) });
+		const deps = open({
+			joinWaitlist: vi.fn(() => new Promise<unknown>((r) => (done = r)).then(decodeWaitlistJoin))
+		});
 		await userEvent.type(screen.getByLabelText('Il tuo nome'), ' Anna ');
 		await userEvent.type(screen.getByRole('textbox', { name: 'Telefono' }), '3331234567');
 		await userEvent.click(screen.getByRole('button', { name: 'Mettimi in coda' }));

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '$lib/core/api/errors';
+import { decodeWaitlistJoin, decodeWaitlistStatus } from '$lib/core/api/waitlist';
 import { NAME_TOO_SHORT, PHONE_TOO_SHORT } from '../booking/contact/contact';
 import {
 	createWaitlistEntry,
@@ -60,11 +61,16 @@ function harness() {
 	let visible = true;
 	let shown: (() => void) | null = null;
 	const deps: WaitlistDeps = {
-		status: vi.fn(() => new Promise((resolve, reject) => answers.push({ resolve, reject }))),
+		status: vi.fn(() =>
+			new Promise<unknown>((resolve, reject) => answers.push({ resolve, reject })).then(
+				decodeWaitlistStatus
+			)
+		),
 		leave: vi.fn(async () => undefined),
 		visibility: {
 			visible: () => visible,
-			listen: (fn) => {
+			onChange: () => () => {},
+			onShown: (fn) => {
 				shown = fn;
 				return () => (shown = null);
 			}
@@ -258,7 +264,8 @@ describe('joining the waiting list', () => {
 	])('a failure shows %s and stays on the form', async (_, join, error) => {
 		const navigate = vi.fn();
 		const f = form();
-		await submitWaitlist(f, 'demo', { joinWaitlist: join, openPage: navigate });
+		const joinWaitlist = () => (join() as Promise<unknown>).then(decodeWaitlistJoin);
+		await submitWaitlist(f, 'demo', { joinWaitlist, openPage: navigate });
 		expect(f).toMatchObject({ formError: error, busy: false });
 		expect(navigate).not.toHaveBeenCalled();
 	});

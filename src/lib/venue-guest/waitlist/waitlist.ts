@@ -3,22 +3,13 @@
 // link back to the booking page, and leaving the queue. Nothing is kept on the device.
 import { ApiError } from '$lib/core/api/errors';
 import type { ServiceKey } from '$lib/core/api/types';
+import type { WaitlistEntry } from '$lib/core/api/waitlist';
+import { paths } from '$lib/core/paths';
+import type { Clock, Visibility } from '$lib/core/time';
+import type { ResolvedPathname } from '$app/types';
 import { checkContact } from '../booking/contact/contact';
 
-export type WaitlistStatus = 'WAITING' | 'OFFERED' | 'ACCEPTED' | 'EXPIRED' | 'CANCELLED';
-
-export interface WaitlistEntry {
-	id: string;
-	date: string;
-	service: ServiceKey;
-	size: number;
-	name?: string;
-	contact?: string;
-	/** Any text the server sends; only the five known ones are told apart. */
-	status: WaitlistStatus | (string & {});
-	offeredTime?: string;
-	offeredUntil?: string;
-}
+export type { WaitlistEntry, WaitlistStatus } from '$lib/core/api/waitlist';
 
 export interface WaitlistScreen {
 	entry: WaitlistEntry | null;
@@ -78,56 +69,31 @@ export function spokenStatus(entry: WaitlistEntry, ahead: number): string {
 	}
 }
 
-const text = (v: unknown) => (typeof v === 'string' && v ? v : undefined);
-
-/** The entry of an answer, or null when the answer has none the page can show. */
-export function readEntry(raw: unknown): WaitlistEntry | null {
-	if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
-	const r = raw as Record<string, unknown>;
-	const id = typeof r.id === 'number' ? String(r.id) : text(r.id);
-	if (!id) return null;
-	return {
-		id,
-		date: text(r.date) ?? '',
-		service: (text(r.service) ?? '') as ServiceKey,
-		size: typeof r.size === 'number' && Number.isFinite(r.size) ? r.size : 0,
-		name: text(r.name),
-		contact: text(r.contact),
-		status: text(r.status) ?? 'WAITING',
-		offeredTime: text(r.offeredTime),
-		offeredUntil: text(r.offeredUntil)
-	};
+export function bookingHref(slug: string): ResolvedPathname {
+	return paths.booking(slug);
 }
 
-export function bookingHref(slug: string): string {
-	return `/t/${encodeURIComponent(slug)}/prenota`;
-}
-
-export function entryHref(slug: string, id: string): string {
-	return `/t/${encodeURIComponent(slug)}/attesa/${encodeURIComponent(id)}`;
+export function entryHref(slug: string, id: string): ResolvedPathname {
+	return paths.waitlistEntry(slug, id);
 }
 
 /** The booking page on the entry's day, service and size, with the offered time to pick. */
-export function offerHref(slug: string, entry: WaitlistEntry): string {
-	const q = new URLSearchParams({
-		persone: String(entry.size),
+export function offerHref(slug: string, entry: WaitlistEntry): ResolvedPathname {
+	return paths.booking(slug, {
+		persone: entry.size,
 		data: entry.date,
-		fascia: entry.service
+		fascia: entry.service,
+		orario: entry.offeredTime
 	});
-	if (entry.offeredTime) q.set('orario', entry.offeredTime);
-	return `${bookingHref(slug)}?${q}`;
 }
 
 // The entry page
 
 export interface WaitlistDeps {
-	status(id: string): Promise<unknown>;
+	status(id: string): Promise<{ entry: WaitlistEntry | null; ahead: number }>;
 	leave(id: string): Promise<unknown>;
-	visibility: { visible(): boolean; listen(onShown: () => void): () => void };
-	timers: {
-		setInterval(fn: () => void, ms: number): unknown;
-		clearInterval(handle: unknown): void;
-	};
+	visibility: Visibility;
+	timers: Pick<Clock, 'setInterval' | 'clearInterval'>;
 }
 
 export function createWaitlistEntry(
@@ -145,11 +111,8 @@ export function createWaitlistEntry(
 		if (!slug || !id || stopped || s.left) return;
 		if (!quiet) s.loading = true;
 		try {
-			const answer = (await deps.status(id)) as { entry?: unknown; ahead?: unknown } | null;
+			const { entry, ahead } = await deps.status(id);
 			if (stopped) return;
-			const entry = readEntry(answer?.entry);
-			const ahead =
-				typeof answer?.ahead === 'number' && Number.isFinite(answer.ahead) ? answer.ahead : 0;
 			s.entry = entry;
 			s.ahead = ahead;
 			s.error = null;
@@ -171,7 +134,7 @@ export function createWaitlistEntry(
 			timer = deps.timers.setInterval(() => {
 				if (deps.visibility.visible()) void load(true);
 			}, POLL_MS);
-			unlisten = deps.visibility.listen(() => void load(true));
+			unlisten = deps.visibility.onShown(() => void load(true));
 		},
 		stop() {
 			stopped = true;
@@ -214,9 +177,9 @@ export interface WaitlistForm {
 }
 
 export interface JoinDeps {
-	joinWaitlist(record: unknown): Promise<unknown>;
+	joinWaitlist(record: unknown): Promise<{ entry: WaitlistEntry | null }>;
 	/** Opens a path of the app as a new history entry. */
-	openPage(path: string): unknown;
+	openPage(path: ResolvedPathname): unknown;
 }
 
 export async function submitWaitlist(f: WaitlistForm, slug: string, deps: JoinDeps) {
@@ -229,14 +192,13 @@ export async function submitWaitlist(f: WaitlistForm, slug: string, deps: JoinDe
 	f.busy = true;
 	f.formError = null;
 	try {
-		const answer = (await deps.joinWaitlist({
+		const { entry } = await deps.joinWaitlist({
 			date: f.date,
 			service: f.service,
 			size: f.size,
 			name: f.name.trim(),
 			contact: f.phone.trim()
-		})) as { entry?: unknown } | null;
-		const entry = readEntry(answer?.entry);
+		});
 		// Without an id there is no page to go to: the guest stays on the form.
 		if (!entry) throw new Error(JOIN_FAILED);
 		await deps.openPage(entryHref(slug, entry.id));

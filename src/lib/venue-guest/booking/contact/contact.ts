@@ -1,9 +1,9 @@
 // The contact step's rules: the contact check, the hold request's body, what each refusal of
 // the hold leads to, the venue's phone read from its contact line, and call-me-back.
-import { ApiError } from '$lib/core/api/errors';
+import { ApiError, isNetworkError } from '$lib/core/api/errors';
 import type { ServiceKey } from '$lib/core/api/types';
 import { venueText } from '../../unit-texts';
-import { nearestSlots, type AvailabilityService, type Slot, type SlotSuggestion } from '../slots';
+import { nearestSlots, type AvailabilityService, type Slot } from '../slots';
 
 /** Puts values into a text's "{name}" placeholders; unknown ones stay as they are. */
 export function fill(template: string, values: Record<string, string | number>): string {
@@ -161,14 +161,6 @@ export function holdFailureMessage(e: unknown): string {
 export const SQUEEZE_STATUS = 'C’è posto stringendosi di un posto: scegli tu.';
 export const SPLIT_STATUS = 'Non c’è una tavolata unica, ma due tavoli separati sì: scegli tu.';
 
-/** The server's suggestions of a refusal: `suggestions` of its body when that is a list. */
-export function suggestionsOf(e: ApiError): SlotSuggestion[] {
-	const list = e.details.suggestions;
-	return Array.isArray(list)
-		? (list.filter((x) => x && typeof x === 'object') as SlotSuggestion[])
-		: [];
-}
-
 export const OWNER_UNREACHABLE_MESSAGE =
 	'In questo momento le prenotazioni di questa giornata le decide direttamente la sala del locale, e non riusciamo a raggiungerla. Mettiti in lista d’attesa: appena risponde, ti avvisiamo noi.';
 
@@ -293,6 +285,8 @@ export function callbackBody(c: CallbackInput): CallbackRequest {
 	return body;
 }
 
+/** The server's message; a request that got no answer keeps this action's own sentence. */
 export function callbackFailureMessage(e: unknown): string {
+	if (isNetworkError(e)) return CALLBACK_FAILED;
 	return e instanceof ApiError ? e.message || CALLBACK_FAILED : CALLBACK_FAILED;
 }

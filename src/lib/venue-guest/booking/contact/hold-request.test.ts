@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '$lib/core/api/errors';
+import { decodeHoldAnswer } from '$lib/core/api/holds';
 import { backToTimes, initialBookingState, pickTime, type BookingState } from '../booking';
 import type { Availability, AvailabilityService, Slot } from '../slots';
 import { createHoldRequester, type HoldDeps } from './hold-request';
@@ -43,10 +44,11 @@ function setup(
 		contactLine: 'Tel. 051 234567 — P.IVA 01234567890'
 	});
 	const deps: HoldDeps = {
+		// The answers go through the client's decoder, as the real ones do.
 		hold: (body, key) =>
-			new Promise((resolve, reject) =>
+			new Promise<unknown>((resolve, reject) =>
 				calls.push({ body: body as unknown as Record<string, unknown>, key, resolve, reject })
-			),
+			).then(decodeHoldAnswer),
 		branding: () => branding
 	};
 	const reloads: boolean[] = [];

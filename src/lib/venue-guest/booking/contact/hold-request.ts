@@ -1,4 +1,5 @@
 // The hold request of the booking page and where each of its answers leads the guest.
+import { decodeSuggestions } from '$lib/core/api/availability';
 import { ApiError } from '$lib/core/api/errors';
 import { currentService, type BookingState } from '../booking';
 import {
@@ -10,15 +11,15 @@ import {
 	refusalOf,
 	SPLIT_STATUS,
 	SQUEEZE_STATUS,
-	suggestionsOf,
 	takenNearby,
 	takenStatus,
 	type HoldRequest
 } from './contact';
-import { applyHoldAnswer, readHoldAnswer, type HoldAnswer } from './hold';
+import { applyHoldAnswer, type HoldAnswer } from './hold';
 
 export interface HoldDeps {
-	hold(body: HoldRequest, idempotencyKey: string): Promise<unknown>;
+	/** None when the answer names no hold. */
+	hold(body: HoldRequest, idempotencyKey: string): Promise<HoldAnswer | null>;
 	/** The venue's branding, for the phone of its contact line. */
 	branding(): Promise<{ contactLine?: string | null } | null>;
 }
@@ -58,9 +59,8 @@ export function createHoldRequester(s: BookingState, o: HoldRequesterOptions): H
 		s.formError = null;
 		try {
 			const body = holdBody({ ...s, service: s.service, time });
-			const raw = await o.deps.hold(body, key);
+			const answer = await o.deps.hold(body, key);
 			if (stopped) return;
-			const answer = readHoldAnswer(raw);
 			if (!answer) {
 				s.formError = holdFailureMessage(null);
 				return;
@@ -106,7 +106,7 @@ export function createHoldRequester(s: BookingState, o: HoldRequesterOptions): H
 	async function taken(e: ApiError, time: string, key: string): Promise<void> {
 		s.refusalMessage = e.message || null;
 		s.refusalCode = e.code;
-		s.suggestions = suggestionsOf(e);
+		s.suggestions = decodeSuggestions(e.details);
 		// The nearby times come from the fresh availability.
 		await o.reloadAvailability(true);
 		// The guest may have gone back to the times while the reload ran.

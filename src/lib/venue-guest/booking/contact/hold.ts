@@ -1,27 +1,10 @@
 // A granted hold as the page keeps it, and the page's fields about holds and refusals.
+import type { Hold, HoldAnswer } from '$lib/core/api/holds';
 import type { BookingStep } from '../booking';
 import { venueText } from '../../unit-texts';
 import { fill } from './contact';
 
-/** The places set aside until the guest confirms. */
-export interface Hold {
-	id: string;
-	/** The held time: another than the asked one when the hold was shifted. */
-	time: string;
-	size: number;
-	leaderName?: string;
-	holdExpiresAt?: string;
-}
-
-export interface HoldAnswer {
-	hold: Hold;
-	otpUrl?: string;
-	cancelToken?: string;
-	otpMode?: string;
-	canale?: string;
-	message?: string;
-	shifted?: boolean;
-}
+export type { Hold, HoldAnswer };
 
 export interface HoldFields {
 	hold: Hold | null;
@@ -66,15 +49,6 @@ export function initialHoldFields(): HoldFields {
 
 export function initialRefusalFields(): RefusalFields {
 	return { refusalMessage: null, offlineMessage: '', venuePhone: null };
-}
-
-/** An answer the page can show: it must name the hold it made. */
-export function readHoldAnswer(raw: unknown): HoldAnswer | null {
-	if (!raw || typeof raw !== 'object') return null;
-	const answer = raw as Partial<HoldAnswer>;
-	const hold = answer.hold;
-	if (!hold || typeof hold !== 'object' || typeof hold.id !== 'string' || !hold.id) return null;
-	return answer as HoldAnswer;
 }
 
 export function heldStatus(answer: HoldAnswer, askedTime: string): string {

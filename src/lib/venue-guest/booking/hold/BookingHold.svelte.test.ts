@@ -1,12 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
 import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { systemTimers, type BookingDeps } from '../controller';
+import type { AvailabilityService } from '$lib/core/api/availability';
+import { manualVisibility, systemClock } from '$lib/core/time';
+import type { BookingDeps } from '../controller';
 import BookingPage from '../BookingPage.svelte';
 
 // The hold view inside the booking page: the hold answer starts the poll, the page's end stops it.
 
-const evening = {
+const evening: AvailabilityService = {
 	service: 'EVENING',
 	label: 'Cena',
 	startTime: '19:00',
@@ -21,8 +23,8 @@ function deps(otpMode?: string) {
 		setZones: () => {},
 		subscribe: () => () => {},
 		heartbeat: () => () => {},
-		visibility: { visible: () => true, listen: () => () => {} },
-		timers: systemTimers,
+		visibility: manualVisibility(),
+		timers: systemClock,
 		newKey: () => 'chiave',
 		branding: async () => null,
 		hold: vi.fn(async () => ({
@@ -38,7 +40,7 @@ function deps(otpMode?: string) {
 			...(otpMode ? { otpMode } : {})
 		})),
 		statoHold: vi.fn(async () => ({ status: 'HELD' })),
-		confirm: vi.fn(async () => ({ compositionUrl: '/p/x' })),
+		confirm: vi.fn(async () => ({ compositionUrl: '/p/x', party: null })),
 		cancel: vi.fn(async () => undefined),
 		leave: vi.fn()
 	};

@@ -10,6 +10,7 @@ import {
 import { applyHoldAnswer, initialHoldFields, type HoldAnswer } from '../contact/hold';
 import HoldView from './HoldView.svelte';
 import { ApiError } from '$lib/core/api/errors';
+import { decodeHoldStatus } from '$lib/core/api/holds';
 import { setPhoneProvider } from '$lib/core/phone-sign-in';
 import { standinProvider } from '$lib/core/phone-sign-in/standin';
 
@@ -39,9 +40,9 @@ function open(answer: Partial<HoldAnswer> = {}, statuses: unknown[] = []) {
 		statoHold: vi.fn(async () => {
 			const next = queue.length > 1 ? queue.shift() : queue[0];
 			if (next instanceof Error) throw next;
-			return next ?? { status: 'HELD' };
+			return decodeHoldStatus(next ?? { status: 'HELD' });
 		}),
-		confirm: vi.fn(async () => ({ compositionUrl: '/p/tok' })),
+		confirm: vi.fn(async () => ({ compositionUrl: '/p/tok', party: null })),
 		cancel: vi.fn(async () => undefined),
 		leave: vi.fn(),
 		timers: {

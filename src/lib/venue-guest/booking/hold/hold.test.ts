@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '$lib/core/api/errors';
+import { ApiError, networkError } from '$lib/core/api/errors';
 import {
 	applyHoldStatus,
 	cancelTokenOf,
@@ -7,9 +7,9 @@ import {
 	leaveTarget,
 	type HoldConfirmDeps,
 	type HoldTimers,
-	type HoldPageState,
-	type HoldStatusView
+	type HoldPageState
 } from './hold';
+import { decodeHoldStatus, type HoldStatusView } from '$lib/core/api/holds';
 import { applyHoldAnswer, initialHoldFields } from '../contact/hold';
 
 const DEADLINE = '2026-06-13T18:05:00.000Z';
@@ -126,8 +126,10 @@ function harness(s: HoldPageState) {
 	const calls: string[] = [];
 	const answers: ((v: unknown) => void)[] = [];
 	const deps: HoldConfirmDeps & { timers: HoldTimers } = {
-		statoHold: vi.fn(() => new Promise((resolve) => answers.push(resolve as (v: unknown) => void))),
-		confirm: vi.fn(async () => ({ compositionUrl: '/p/tok' })),
+		statoHold: vi.fn(() =>
+			new Promise<unknown>((resolve) => answers.push(resolve)).then(decodeHoldStatus)
+		),
+		confirm: vi.fn(async () => ({ compositionUrl: '/p/tok', party: null })),
 		cancel: vi.fn(async () => undefined),
 		leave: vi.fn(),
 		timers: {
@@ -249,7 +251,7 @@ describe('the hold controller', () => {
 
 		const t = held({ otpMode: 'code' });
 		const k = harness(t);
-		k.deps.confirm = vi.fn(async () => ({ compositionUrl: 'javascript:alert(1)' }));
+		k.deps.confirm = vi.fn(async () => ({ compositionUrl: 'javascript:alert(1)', party: null }));
 		await k.c.confirmInPage('id');
 		expect(k.deps.leave).not.toHaveBeenCalled();
 		expect(t.confirmed).toBe(true);
@@ -257,7 +259,9 @@ describe('the hold controller', () => {
 
 	it.each([
 		[new ApiError('HOLD_EXPIRED', 'La prenotazione è scaduta.', 410), 'La prenotazione è scaduta.'],
-		[new TypeError('Failed to fetch'), 'Non siamo riusciti a confermare: riprova.']
+		[new TypeError('Failed to fetch'), 'Non siamo riusciti a confermare: riprova.'],
+		// A request that got no answer keeps the action's own sentence.
+		[networkError(), 'Non siamo riusciti a confermare: riprova.']
 	])('confirmInPage shows the failure: %s', async (failure, message) => {
 		const s = held({ otpMode: 'code', confirmError: 'vecchio' });
 		const h = harness(s);

@@ -1,7 +1,9 @@
 // The hold once granted: how it is confirmed, the status poll of the link and desk modes, its
 // end, giving it up, and the confirmation typed in the page. Like the page's own rules, it
 // mutates the one state object that the component owns.
-import { ApiError } from '$lib/core/api/errors';
+import { ApiError, isNetworkError } from '$lib/core/api/errors';
+import type { HoldConfirmation, HoldStatusView } from '$lib/core/api/holds';
+import type { Clock } from '$lib/core/time';
 import { deadlineMs } from '$lib/core/venue/countdown';
 import { readHoldLink } from '$lib/core/venue/hold-link';
 import { venueText } from '../../unit-texts';
@@ -10,14 +12,6 @@ import type { HoldFields } from '../contact/hold';
 
 /** `mock`, `sms`, `sala`; any other value is a code typed in the page. */
 export type OtpMode = string;
-
-export interface HoldStatusView {
-	status: string;
-	holdExpiresAt?: string;
-	canale?: string;
-	codiceSala?: string;
-	sms?: string;
-}
 
 /** What the hold view reads and moves of the page's state besides the hold. */
 export interface HoldPageState extends HoldFields {
@@ -129,21 +123,20 @@ export function safeLink(url: string | null): string | null {
 	return t ? ('path' in t ? t.path : t.href) : null;
 }
 
+/** The server's message; a request that got no answer keeps this action's own sentence. */
 export function confirmErrorMessage(e: unknown): string {
-	if (e instanceof ApiError && e.message) return e.message;
+	if (e instanceof ApiError && e.message && !isNetworkError(e)) return e.message;
 	return CONFIRM_FAILED;
 }
 
 // The controller of one page's hold.
 
-export interface HoldTimers {
-	setInterval(fn: () => void, ms: number): unknown;
-	clearInterval(handle: unknown): void;
-}
+export type HoldTimers = Pick<Clock, 'setInterval' | 'clearInterval'>;
 
 export interface HoldConfirmDeps {
-	statoHold(holdId: string): Promise<unknown>;
-	confirm(holdId: string, token: string): Promise<unknown>;
+	/** None when the answer carries no state. */
+	statoHold(holdId: string): Promise<HoldStatusView | null>;
+	confirm(holdId: string, token: string): Promise<HoldConfirmation>;
 	cancel(holdId: string, token: string): Promise<unknown>;
 	/** Leaves for the address, replacing the current history entry. */
 	leave(target: LeaveTarget): void;
@@ -186,14 +179,14 @@ export function createHoldController(
 		poll = mine;
 		const run = async () => {
 			const n = ++mine.asked;
-			let view: unknown;
+			let view: HoldStatusView | null;
 			try {
 				view = await deps.statoHold(holdId);
 			} catch {
 				return;
 			}
 			// A stopped poll, or an answer overtaken by a newer one, changes nothing.
-			if (stopped || poll !== mine || n < mine.applied || !isStatusView(view)) return;
+			if (stopped || poll !== mine || n < mine.applied || !view) return;
 			mine.applied = n;
 			if (applyHoldStatus(s, view) !== 'attesa') stopHoldPoll();
 		};
@@ -228,7 +221,7 @@ export function createHoldController(
 		const hold = s.hold;
 		if (!hold || stopped) return;
 		s.confirmError = null;
-		let answer: unknown;
+		let answer: HoldConfirmation;
 		try {
 			answer = await deps.confirm(hold.id, idToken);
 		} catch (e) {
@@ -236,7 +229,7 @@ export function createHoldController(
 			return;
 		}
 		if (stopped || s.hold?.id !== hold.id) return;
-		const target = leaveTarget((answer as { compositionUrl?: unknown } | null)?.compositionUrl);
+		const target = leaveTarget(answer.compositionUrl);
 		if (target) {
 			deps.leave(target);
 			return;
@@ -262,8 +255,4 @@ export function createHoldController(
 			stopHoldPoll();
 		}
 	};
-}
-
-function isStatusView(v: unknown): v is HoldStatusView {
-	return !!v && typeof v === 'object' && typeof (v as { status?: unknown }).status === 'string';
 }

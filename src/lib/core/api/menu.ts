@@ -1,0 +1,67 @@
+// Menu items and the menu-import job, as the console's and the kitchen's menu surfaces
+// answer them; each record with its decoder.
+import { arr, num, optBool, optId, optNum, optStr, over, rec, str, strs } from './decode';
+
+export type Regime = 'VEGETARIANO' | 'VEGANO' | 'BAMBINI';
+
+/** A menu item; `prezzoCents` is in euro cents and may be missing. */
+export interface MenuVoce {
+	id?: string;
+	nome: string;
+	descrizione?: string;
+	categoria: string;
+	prezzoCents?: number;
+	ingredienti: string[];
+	regimi: (Regime | (string & {}))[];
+	attivo?: boolean;
+	[field: string]: unknown;
+}
+
+export function decodeMenuVoce(raw: unknown): MenuVoce | null {
+	const r = rec(raw);
+	if (!r) return null;
+	return over(r, {
+		id: optId(r.id),
+		nome: str(r.nome),
+		descrizione: optStr(r.descrizione),
+		categoria: str(r.categoria),
+		prezzoCents: optNum(r.prezzoCents),
+		ingredienti: strs(r.ingredienti),
+		regimi: strs(r.regimi),
+		attivo: optBool(r.attivo)
+	}) as MenuVoce;
+}
+
+export const decodeMenuVoci = (raw: unknown): MenuVoce[] => arr(raw, decodeMenuVoce);
+
+/** A started reading: its job id (empty when the service gave none). */
+export function decodeImportStart(raw: unknown): { jobId: string } {
+	return { jobId: optId(rec(raw)?.jobId) ?? '' };
+}
+
+/** `DONE`, `ERROR`; anything else means still running. */
+export interface MenuImportJob {
+	status: string;
+	trovate: number;
+	chunkDone?: number;
+	chunkTotal?: number;
+	voci: MenuVoce[];
+	message?: string;
+}
+
+export function decodeMenuImportJob(raw: unknown): MenuImportJob {
+	const r = rec(raw) ?? {};
+	return {
+		status: str(r.status),
+		trovate: num(r.trovate),
+		chunkDone: optNum(r.chunkDone),
+		chunkTotal: optNum(r.chunkTotal),
+		voci: decodeMenuVoci(r.voci),
+		message: optStr(r.message)
+	};
+}
+
+/** How many items an import saved. */
+export function decodeSalvate(raw: unknown): { salvate: number } {
+	return { salvate: num(rec(raw)?.salvate) };
+}

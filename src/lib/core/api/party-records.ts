@@ -1,0 +1,219 @@
+// The guest list's, the host's and the planning pages' records as the API sends them, with
+// their decoders. Only the fields the client reads are named; the rest passes through.
+// The records that only a later page reads (members, counter order, delegations, chat…) are
+// checked as objects and passed through whole, for that page to read.
+import type {
+	Composition,
+	OsteView,
+	PartyRecord,
+	Pernotto,
+	Serata,
+	Struttura
+} from '../party/types';
+import {
+	arr,
+	badAnswer,
+	dict,
+	num,
+	optBool,
+	optNum,
+	optStr,
+	over,
+	rec,
+	recs,
+	str,
+	strs,
+	type Rec
+} from './decode';
+
+export function decodeStruttura(raw: unknown): Struttura | null {
+	const r = rec(raw);
+	if (!r) return null;
+	return over(r, { nome: optStr(r.nome) }) as Struttura;
+}
+
+/** The fields that name and classify a party. */
+function partyFields(r: Rec): PartyRecord {
+	return {
+		tipo: optStr(r.tipo),
+		potluck: optBool(r.potluck),
+		origin: optStr(r.origin),
+		titoloEvento: optStr(r.titoloEvento),
+		categoriaEvento: optStr(r.categoriaEvento),
+		date: optStr(r.date),
+		struttura: decodeStruttura(r.struttura) ?? undefined
+	};
+}
+
+/** The whole guest list. An answer that is not an object is a clear failure. */
+export function decodeComposition(raw: unknown): Composition {
+	const r = rec(raw);
+	if (!r) throw badAnswer('composition');
+	return over(r, {
+		...partyFields(r),
+		delega: optBool(r.delega)
+	}) as Composition;
+}
+
+/** The guest list, with what a save may add: the device key to adopt and a phone check. */
+export type CompositionWith<T> = Composition & T;
+
+export function decodeSavedMembers(
+	raw: unknown
+): CompositionWith<{ declaredById?: string; sfida?: Rec }> {
+	const c = decodeComposition(raw);
+	return over(c, {
+		declaredById: optStr(c.declaredById),
+		sfida: rec(c.sfida) ?? undefined
+	}) as CompositionWith<{ declaredById?: string; sfida?: Rec }>;
+}
+
+export function decodeWithDeclaredById(raw: unknown): CompositionWith<{ declaredById?: string }> {
+	const c = decodeComposition(raw);
+	return over(c, { declaredById: optStr(c.declaredById) }) as CompositionWith<{
+		declaredById?: string;
+	}>;
+}
+
+export function decodeWithNome(raw: unknown): CompositionWith<{ nome: string }> {
+	const c = decodeComposition(raw);
+	return over(c, { nome: str(c.nome) }) as CompositionWith<{ nome: string }>;
+}
+
+/** The phone step of a check: its mode, the check as it now stands, the trial token. */
+export interface SfidaStep {
+	otpMode?: string;
+	sfida: Rec | null;
+	smsToken?: string;
+}
+
+export function decodeSfidaStep(raw: unknown): SfidaStep {
+	const r = rec(raw) ?? {};
+	return { otpMode: optStr(r.otpMode), sfida: rec(r.sfida), smsToken: optStr(r.smsToken) };
+}
+
+/** One day of the weather. */
+export interface WeatherDay {
+	giorno: string;
+	tipo: string;
+	maxC?: number;
+	minC?: number;
+	descrizione?: string;
+	pioggiaPct?: number;
+}
+
+export function decodeWeatherDay(raw: unknown): WeatherDay | null {
+	const r = rec(raw);
+	const giorno = optStr(r?.giorno);
+	if (!r || !giorno) return null;
+	return {
+		giorno,
+		tipo: str(r.tipo),
+		maxC: optNum(r.maxC),
+		minC: optNum(r.minC),
+		descrizione: optStr(r.descrizione),
+		pioggiaPct: optNum(r.pioggiaPct)
+	};
+}
+
+export interface Meteo {
+	meteo: WeatherDay | null;
+	/** Absent when the service sent only the day. */
+	giorni?: WeatherDay[];
+}
+
+export function decodeMeteo(raw: unknown): Meteo {
+	const r = rec(raw) ?? {};
+	return {
+		meteo: decodeWeatherDay(r.meteo),
+		...(Array.isArray(r.giorni) ? { giorni: arr(r.giorni, decodeWeatherDay) } : {})
+	};
+}
+
+export function decodeChat(raw: unknown): { messaggi: Rec[] } {
+	return { messaggi: recs(rec(raw)?.messaggi) };
+}
+
+export function decodeChatSent(raw: unknown): { messaggio: Rec | null } {
+	return { messaggio: rec(rec(raw)?.messaggio) };
+}
+
+export function decodePotluck(raw: unknown): { piatti: Rec[]; categorie: string[] } {
+	const r = rec(raw) ?? {};
+	return { piatti: recs(r.piatti), categorie: strs(r.categorie) };
+}
+
+export function decodePiatto(raw: unknown): { piatto: Rec | null } {
+	return { piatto: rec(rec(raw)?.piatto) };
+}
+
+/** A stage's totals; a stage without an entry counts three zeros. */
+export interface TappaAggregate {
+	personeTotali: number;
+	aderentiConta: number;
+	nottiTotali: number;
+}
+
+export function decodeTappaAggregate(raw: unknown): TappaAggregate | null {
+	const r = rec(raw);
+	if (!r) return null;
+	return {
+		personeTotali: num(r.personeTotali),
+		aderentiConta: num(r.aderentiConta),
+		nottiTotali: num(r.nottiTotali)
+	};
+}
+
+/** What every stage-answer call answers: the visitor's answers and the totals per stage. */
+export interface AdesioneSet {
+	mieAdesioni: Rec[];
+	aggregati: Record<string, TappaAggregate>;
+	[field: string]: unknown;
+}
+
+export function decodeAdesioneSet(raw: unknown): AdesioneSet {
+	const r = rec(raw) ?? {};
+	return over(r, {
+		mieAdesioni: recs(r.mieAdesioni),
+		aggregati: dict(r.aggregati, decodeTappaAggregate)
+	}) as AdesioneSet;
+}
+
+/** The venue booking of a table-party stage, after a generation or a status read. */
+export interface TavolataState {
+	stato: string;
+	compositionUrl?: string;
+	otpUrl?: string;
+	/** Missing means `sms`. */
+	otpMode: string;
+	/** The `PartyState` of the booking's hold, in a status read. */
+	holdStatus?: string;
+	[field: string]: unknown;
+}
+
+export function decodeTavolataState(raw: unknown): TavolataState {
+	const r = rec(raw) ?? {};
+	return over(r, {
+		stato: str(r.stato),
+		compositionUrl: optStr(r.compositionUrl),
+		otpUrl: optStr(r.otpUrl),
+		otpMode: optStr(r.otpMode) ?? 'sms',
+		holdStatus: optStr(r.holdStatus)
+	}) as TavolataState;
+}
+
+/** The host's view of a party. An answer that is not an object is a clear failure. */
+export function decodeOsteView(raw: unknown): OsteView {
+	const r = rec(raw);
+	if (!r) throw badAnswer('oste');
+	return over(r, partyFields(r)) as OsteView;
+}
+
+/** An overnight stay as its accommodation sees it. */
+export function decodePernotto(raw: unknown): Pernotto {
+	const r = rec(raw);
+	if (!r) throw badAnswer('pernotto');
+	return r;
+}
+
+export type { Composition, OsteView, Pernotto, Serata };
