@@ -9,8 +9,13 @@ import type { BookingDeps } from './controller';
 import { holdDeps } from './contact/deps';
 import { holdConfirmDeps } from './hold/deps';
 import { waitlistJoinDeps } from '../waitlist/join-deps';
+import type { Navigate } from '../navigate';
 
-export function bookingDeps(slug: string, over: Partial<BookingDeps> = {}): BookingDeps {
+export function bookingDeps(
+	slug: string,
+	navigate: Navigate,
+	over: Partial<BookingDeps> = {}
+): BookingDeps {
 	const api = venueGuestApi(slug);
 	return {
 		availability: (date, size, zone) => api.availability(date, size, undefined, zone),
@@ -22,8 +27,8 @@ export function bookingDeps(slug: string, over: Partial<BookingDeps> = {}): Book
 		timers: systemClock,
 		newKey: () => newIdempotencyKey(),
 		...holdDeps(slug),
-		...holdConfirmDeps(slug),
-		...waitlistJoinDeps(slug),
+		...holdConfirmDeps(slug, navigate),
+		...waitlistJoinDeps(slug, navigate),
 		...over
 	};
 }

@@ -1,14 +1,15 @@
 // What the confirmation-link page talks to outside itself; tests hand in their own.
-import { goto } from '$app/navigation';
 import { venueGuestApi } from '$lib/core/api/venue-guest';
 import { publicOrigin } from '$lib/core/native';
 import { saveCapoKey } from '$lib/core/party';
 import { sitePath } from '$lib/core/paths';
 import { systemClock } from '$lib/core/time';
+import type { Navigate } from '../navigate';
 import type { ConfirmLinkDeps } from './confirm-link';
 
 export function confirmLinkDeps(
 	slug: string,
+	navigate: Navigate,
 	over: Partial<ConfirmLinkDeps> = {}
 ): ConfirmLinkDeps {
 	const api = venueGuestApi(slug);
@@ -17,7 +18,7 @@ export function confirmLinkDeps(
 		address: () => location.pathname + location.search + location.hash,
 		// Same route and page: only the address and the router's idea of it change.
 		replaceAddress: (address) =>
-			void goto(sitePath(address), { replaceState: true, keepFocus: true, noScroll: true }),
+			void navigate(sitePath(address), { replaceState: true, keepFocus: true, noScroll: true }),
 		saveCapoKey: (link, key) => saveCapoKey(link, key),
 		origin: publicOrigin,
 		writeClipboard: async (text) => navigator.clipboard.writeText(text),

@@ -3,9 +3,11 @@
 import { loadVenueBranding, loadVenueLessico, type Branding } from '$lib/core/venue/brand';
 import { resetCurrentLessico, setCurrentLessico } from '$lib/core/venue/current-lessico.svelte';
 import type { Lessico } from '$lib/core/venue/lessico';
+import { paths } from '$lib/core/paths';
+import type { ResolvedPathname } from '$app/types';
 
-export function eventListHref(slug: string): string {
-	return `/t/${encodeURIComponent(slug)}`;
+export function eventListHref(slug: string): ResolvedPathname {
+	return paths.venue(slug);
 }
 
 /** The welcome text shows only on the event list itself, trailing slashes aside. */

@@ -74,6 +74,17 @@ describe('walk-in ticket', () => {
 		expect(h.last().view?.mio).toBeUndefined();
 	});
 
+	it('a second press while a request runs sends nothing', async () => {
+		const h = harness({ 'quazo.fila.demo.banco': 'g-old' });
+		h.ticket.start();
+		await vi.advanceTimersByTimeAsync(0);
+		await Promise.all([h.ticket.take(), h.ticket.take(), h.ticket.giveUp()]);
+		expect(h.from.take).toHaveBeenCalledTimes(1);
+		expect(h.from.giveUp).not.toHaveBeenCalled();
+		await Promise.all([h.ticket.giveUp(), h.ticket.giveUp()]);
+		expect(h.from.giveUp).toHaveBeenCalledTimes(1);
+	});
+
 	it('a refused give-up keeps the token and says so; without a token it does nothing', async () => {
 		const h = harness({ 'quazo.fila.demo.banco': 'g-old' });
 		h.ticket.start();

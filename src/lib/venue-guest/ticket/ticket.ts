@@ -90,6 +90,8 @@ export function createTicket(
 			timer = null;
 		},
 		async take() {
+			// One request at a time: a second press while one runs sends nothing.
+			if (screen.busy) return;
 			show({ busy: true, error: '' });
 			try {
 				const view = await from.take();
@@ -106,7 +108,7 @@ export function createTicket(
 			}
 		},
 		async giveUp() {
-			if (!token) return;
+			if (!token || screen.busy) return;
 			show({ busy: true, error: '' });
 			try {
 				await from.giveUp(token);

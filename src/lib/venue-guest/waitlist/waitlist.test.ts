@@ -237,6 +237,14 @@ describe('joining the waiting list', () => {
 		expect(f.busy).toBe(false);
 	});
 
+	it('a second press while the request runs sends nothing', async () => {
+		const join = vi.fn(async () => ({ entry: entry() }));
+		const f = form();
+		const deps = { joinWaitlist: join, openPage: vi.fn() };
+		await Promise.all([submitWaitlist(f, 'demo', deps), submitWaitlist(f, 'demo', deps)]);
+		expect(join).toHaveBeenCalledTimes(1);
+	});
+
 	it.each([
 		['no service', form({ service: null }), null],
 		['a one-letter name', form({ name: 'A' }), NAME_TOO_SHORT],

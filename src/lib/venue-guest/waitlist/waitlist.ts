@@ -183,7 +183,8 @@ export interface JoinDeps {
 }
 
 export async function submitWaitlist(f: WaitlistForm, slug: string, deps: JoinDeps) {
-	if (!f.service) return;
+	// One request at a time: a second press while one runs sends nothing.
+	if (!f.service || f.busy) return;
 	const problem = checkContact(f.name, f.phone);
 	if (problem) {
 		f.formError = problem;
