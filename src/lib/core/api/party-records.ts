@@ -3,20 +3,27 @@
 // The records that only a later page reads (members, counter order, delegations, chat…) are
 // checked as objects and passed through whole, for that page to read.
 import type {
+	Adesione,
 	Composition,
+	Luogo,
 	OsteView,
 	PartyRecord,
 	Pernotto,
 	Serata,
-	Struttura
+	Struttura,
+	Tappa,
+	TappaAggregate
 } from '../party/types';
 import {
 	arr,
 	badAnswer,
 	dict,
 	num,
+	oneOf,
 	optBool,
+	optId,
 	optNum,
+	optOneOf,
 	optStr,
 	over,
 	rec,
@@ -147,13 +154,59 @@ export function decodePiatto(raw: unknown): { piatto: Rec | null } {
 	return { piatto: rec(rec(raw)?.piatto) };
 }
 
-/** A stage's totals; a stage without an entry counts three zeros. */
-export interface TappaAggregate {
-	personeTotali: number;
-	aderentiConta: number;
-	nottiTotali: number;
+function decodeLuogo(raw: unknown): Luogo | null {
+	const r = rec(raw);
+	if (!r) return null;
+	return over(r, {
+		nome: str(r.nome),
+		indirizzo: optStr(r.indirizzo),
+		placeId: optStr(r.placeId),
+		lat: optNum(r.lat),
+		lng: optNum(r.lng),
+		velmoraId: optStr(r.velmoraId),
+		telefono: optStr(r.telefono)
+	}) as Luogo;
 }
 
+/** A stage must have its id; an unknown phase or kind stays as it came. */
+export function decodeTappa(raw: unknown): Tappa | null {
+	const r = rec(raw);
+	const id = optId(r?.id);
+	if (!r || !id) return null;
+	return over(r, {
+		id,
+		fase: str(r.fase),
+		ordine: optNum(r.ordine),
+		tipo: str(r.tipo),
+		titolo: str(r.titolo),
+		date: optStr(r.date),
+		orario: optStr(r.orario),
+		orarioFine: optStr(r.orarioFine),
+		luogo: decodeLuogo(r.luogo) ?? undefined,
+		bivioId: optStr(r.bivioId),
+		adesionePerTappa: optBool(r.adesionePerTappa),
+		esercente: optStr(r.esercente),
+		tenantAccreditatoSlug: optStr(r.tenantAccreditatoSlug),
+		tipoStruttura: optStr(r.tipoStruttura),
+		nottiDefault: optNum(r.nottiDefault),
+		giornoArrivo: optStr(r.giornoArrivo),
+		oraArrivo: optStr(r.oraArrivo),
+		statoGenerazione: optOneOf(r.statoGenerazione, GENERATION_STATES),
+		tavolataLink: optStr(r.tavolataLink),
+		parcheggioDisponibile: optBool(r.parcheggioDisponibile),
+		cutoffTentato: optBool(r.cutoffTentato),
+		cutoffOre: optNum(r.cutoffOre),
+		telefonoCapoRichiesto: optBool(r.telefonoCapoRichiesto),
+		partecipantiPrenotazione: optNum(r.partecipantiPrenotazione),
+		personePotenziali: optNum(r.personePotenziali)
+	}) as Tappa;
+}
+
+const GENERATION_STATES = ['DA_GENERARE', 'IN_ATTESA_OTP', 'GENERATA', 'FALLITA'] as const;
+
+export const decodeTappe = (raw: unknown): Tappa[] => arr(raw, decodeTappa);
+
+/** A stage's totals; a stage without an entry counts three zeros. */
 export function decodeTappaAggregate(raw: unknown): TappaAggregate | null {
 	const r = rec(raw);
 	if (!r) return null;
@@ -164,9 +217,24 @@ export function decodeTappaAggregate(raw: unknown): TappaAggregate | null {
 	};
 }
 
+/** One answer of the visitor; it must name its stage, and an unknown state reads as `NO`. */
+export function decodeAdesione(raw: unknown): Adesione | null {
+	const r = rec(raw);
+	const tappaId = optId(r?.tappaId);
+	if (!r || !tappaId) return null;
+	return over(r, {
+		tappaId,
+		stato: oneOf(r.stato, ['ADERISCE', 'NO'] as const, 'NO'),
+		persone: num(r.persone),
+		notti: num(r.notti),
+		note: optStr(r.note),
+		arrivo: optStr(r.arrivo)
+	}) as Adesione;
+}
+
 /** What every stage-answer call answers: the visitor's answers and the totals per stage. */
 export interface AdesioneSet {
-	mieAdesioni: Rec[];
+	mieAdesioni: Adesione[];
 	aggregati: Record<string, TappaAggregate>;
 	[field: string]: unknown;
 }
@@ -174,9 +242,26 @@ export interface AdesioneSet {
 export function decodeAdesioneSet(raw: unknown): AdesioneSet {
 	const r = rec(raw) ?? {};
 	return over(r, {
-		mieAdesioni: recs(r.mieAdesioni),
+		mieAdesioni: arr(r.mieAdesioni, decodeAdesione),
 		aggregati: dict(r.aggregati, decodeTappaAggregate)
 	}) as AdesioneSet;
+}
+
+/** The host's stages, each with its counts. */
+export type TappaWithCounts = Tappa & Partial<TappaAggregate>;
+
+export function decodeTappeWithCounts(raw: unknown): { tappe: TappaWithCounts[] } {
+	return {
+		tappe: arr(rec(raw)?.tappe, (x) => {
+			const t = decodeTappa(x);
+			if (!t) return null;
+			return over(t, {
+				personeTotali: optNum(t.personeTotali),
+				aderentiConta: optNum(t.aderentiConta),
+				nottiTotali: optNum(t.nottiTotali)
+			}) as TappaWithCounts;
+		})
+	};
 }
 
 /** The venue booking of a table-party stage, after a generation or a status read. */

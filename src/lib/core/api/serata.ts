@@ -23,7 +23,13 @@ import {
 	decodeSalvate,
 	type MenuVoce
 } from './menu';
-import { decodeOsteView, decodePernotto, decodeStruttura, type OsteView } from './party-records';
+import {
+	decodeOsteView,
+	decodePernotto,
+	decodeStruttura,
+	decodeTappeWithCounts,
+	type OsteView
+} from './party-records';
 import { restClient } from './rest';
 
 /** Each call decodes its answer where it arrives. */
@@ -128,8 +134,7 @@ export const serataApi = {
 	osteTavolate: (token: string) =>
 		get((x) => ({ tavolate: recs(rec(x)?.tavolate) }), `${oste(token)}/tavolate`),
 	/** The stages with their counts `personeTotali`, `aderentiConta`, `nottiTotali`. */
-	osteTappe: (token: string) =>
-		get((x) => ({ tappe: recs(rec(x)?.tappe) }), `${oste(token)}/tappe`),
+	osteTappe: (token: string) => get(decodeTappeWithCounts, `${oste(token)}/tappe`),
 	ostePrendiInCarico: (token: string) =>
 		post(decodeOsteView, `${oste(token)}/prendi-in-carico`, {}),
 	ostePrendiInCaricoDi: (token: string, partyId: string) =>
