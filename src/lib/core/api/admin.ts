@@ -1,5 +1,5 @@
 // The platform administration's venues, read and moderated by an administrator's session.
-import { idRecords, optText, rec, text, texts } from './records';
+import { idRecords, optText, rec, str, strs } from './decode';
 import { sessionRestClient } from './rest';
 import type { Session } from './types';
 
@@ -33,10 +33,10 @@ export interface ActivationAnswer {
 export function decodeOrganizations(value: unknown): Organization[] {
 	return idRecords(value).map((r) => ({
 		id: r.id,
-		name: text(r.name),
-		slug: text(r.slug),
-		status: text(r.status),
-		categories: Array.isArray(r.categories) ? texts(r.categories) : null,
+		name: str(r.name),
+		slug: str(r.slug),
+		status: str(r.status),
+		categories: Array.isArray(r.categories) ? strs(r.categories) : null,
 		type: optText(r.type) ?? null,
 		homeRegion: optText(r.homeRegion) ?? null,
 		contactEmail: optText(r.contactEmail) ?? null,
@@ -47,8 +47,8 @@ export function decodeOrganizations(value: unknown): Organization[] {
 /** The owner's credentials come only whole: an address and a temporary password. */
 export function decodeActivation(value: unknown): ActivationAnswer {
 	const owner = rec(rec(value)?.owner);
-	const email = text(owner?.email);
-	const temporaryPassword = text(owner?.temporaryPassword);
+	const email = str(owner?.email);
+	const temporaryPassword = str(owner?.temporaryPassword);
 	return email && temporaryPassword ? { owner: { email, temporaryPassword } } : {};
 }
 

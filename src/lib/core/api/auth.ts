@@ -2,7 +2,7 @@
 // decoder: the one place that decides whether an answer is a session at all.
 import { ApiError } from './errors';
 import { request } from './rest';
-import { optText, rec, text, texts, type Rec } from './records';
+import { optText, rec, str, strs, type Rec } from './decode';
 import type { Session } from './types';
 
 /** The sign-in's own failure text, for any failure that carries no message of the service. */
@@ -36,11 +36,11 @@ const bearer = (token: string): Headers => ({ Authorization: `Bearer ${token}` }
 export function decodeSession(value: unknown): Session | null {
 	const r = rec(value);
 	if (!r || typeof r.token !== 'string' || r.token === '') return null;
-	const out: Rec = { ...r, role: text(r.role), email: text(r.email) };
+	const out: Rec = { ...r, role: str(r.role), email: str(r.email) };
 	for (const key of ['name', 'tenantId', 'tenantSlug'] as const) {
 		if (optText(r[key]) === undefined) delete out[key];
 	}
-	if (Array.isArray(r.sale)) out.sale = texts(r.sale);
+	if (Array.isArray(r.sale)) out.sale = strs(r.sale);
 	else delete out.sale;
 	if (typeof r.mustChangePassword !== 'boolean') delete out.mustChangePassword;
 	return out as unknown as Session;

@@ -22,6 +22,11 @@ export function optStr(value: unknown): string | undefined {
 	return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/** A text, even an empty one, else undefined. */
+export function optText(value: unknown): string | undefined {
+	return typeof value === 'string' ? value : undefined;
+}
+
 /** A non-empty text or a finite number as text (ids travel as either), else undefined. */
 export function optId(value: unknown): string | undefined {
 	if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
@@ -72,6 +77,20 @@ export function arr<T>(value: unknown, item: (x: unknown) => T | null | undefine
 /** The list's texts; other items are dropped. */
 export function strs(value: unknown): string[] {
 	return arr(value, (x) => (typeof x === 'string' ? x : null));
+}
+
+/** The records of a list answer that carry an id, each id once: screens key their rows by it. */
+export function idRecords(value: unknown): (Rec & { id: string })[] {
+	if (!Array.isArray(value)) return [];
+	const seen = new Set<string>();
+	const out: (Rec & { id: string })[] = [];
+	for (const item of value) {
+		const r = rec(item);
+		if (!r || typeof r.id !== 'string' || r.id === '' || seen.has(r.id)) continue;
+		seen.add(r.id);
+		out.push(r as Rec & { id: string });
+	}
+	return out;
 }
 
 /** A map of texts to decoded values; entries that do not decode are dropped. */

@@ -1,5 +1,5 @@
 // The venue's events, as the console lists them.
-import { idRecords, optText, text } from './records';
+import { idRecords, optText, str } from './decode';
 import { sessionRestClient } from './rest';
 import type { Session } from './types';
 
@@ -14,7 +14,7 @@ export interface ConsoleEvent {
 export function decodeEvents(value: unknown): ConsoleEvent[] {
 	return idRecords(value).map((r) => ({
 		id: r.id,
-		name: text(r.name),
+		name: str(r.name),
 		startsAt: optText(r.startsAt) ?? null,
 		venueName: optText(r.venueName) ?? null
 	}));

@@ -1,6 +1,6 @@
 // The public side of organisations: the trades a venue may choose, and the request for
 // accreditation. No session: anyone may ask.
-import { badAnswer, rec, text } from './records';
+import { badAnswer, rec, str } from './decode';
 import { restClient, type RestClient } from './rest';
 
 /** A trade a venue may choose, with the words its console will use. */
@@ -34,12 +34,12 @@ export function decodeCategories(value: unknown): VenueCategory[] {
 		if (!r || typeof r.code !== 'string' || typeof r.label !== 'string') {
 			throw badAnswer('categories');
 		}
-		return { code: r.code, label: r.label, unit: text(r.unit), capacity: text(r.capacity) };
+		return { code: r.code, label: r.label, unit: str(r.unit), capacity: str(r.capacity) };
 	});
 }
 
 export function decodeAccreditation(value: unknown): AccreditationAnswer {
-	const slug = text(rec(value)?.slug);
+	const slug = str(rec(value)?.slug);
 	return slug ? { slug } : {};
 }
 

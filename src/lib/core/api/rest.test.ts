@@ -3,13 +3,8 @@ import { browserPort } from '../native/port';
 import { setNativePort } from '../native';
 import { fakeShellPort, type FakeShellState } from '../native/fake';
 import { ApiError } from './errors';
-import {
-	readGuestValue,
-	restClient,
-	sessionRestClient,
-	venueApiBase,
-	writeGuestValue
-} from './rest';
+import { restClient, sessionRestClient, venueApiBase } from './rest';
+import { readGuestValue, writeGuestValue } from './venue-pages';
 import { venueGuestApi } from './venue-guest';
 
 const store = new Map<string, string>();

@@ -3,7 +3,6 @@
 // (the network, an aborted read, a 2xx body that is not JSON) fails as `NETWORK`, so every
 // screen that shows a failure's message speaks Italian instead of "Failed to fetch".
 import { apiBaseUrl } from '../native';
-import { local } from '../storage';
 import {
 	ApiError,
 	DEFAULT_ERROR_CODE,
@@ -128,12 +127,4 @@ export function sessionRestClient(session: Pick<Session, 'token'>): SessionRestC
 
 export function venueApiBase(slug: string): string {
 	return `/t/${encodeURIComponent(slug)}/api/v1`;
-}
-
-export function readGuestValue(slug: string, key: string): string | null {
-	return local.get(`quazo.guest.${slug}.${key}`);
-}
-
-export function writeGuestValue(slug: string, key: string, text?: string | null): void {
-	local.set(`quazo.guest.${slug}.${key}`, text);
 }

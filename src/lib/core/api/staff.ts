@@ -1,5 +1,5 @@
 // The venue's staff accounts, read and changed by an owner's session.
-import { badAnswer, idRecords, optText, rec, text, texts } from './records';
+import { badAnswer, idRecords, optText, rec, str, strs } from './decode';
 import { sessionRestClient } from './rest';
 import type { Role, Session } from './types';
 
@@ -32,10 +32,10 @@ export interface CreatedOperator {
 export function decodeOperators(value: unknown): Operator[] {
 	return idRecords(value).map((r) => ({
 		id: r.id,
-		email: text(r.email),
+		email: str(r.email),
 		name: optText(r.name),
-		role: text(r.role),
-		sale: Array.isArray(r.sale) ? texts(r.sale) : null,
+		role: str(r.role),
+		sale: Array.isArray(r.sale) ? strs(r.sale) : null,
 		// Only an explicit false marks an account revoked.
 		active: r.active !== false
 	}));
@@ -44,9 +44,9 @@ export function decodeOperators(value: unknown): Operator[] {
 /** A creation answer without its temporary password cannot be handed on. */
 export function decodeCreatedOperator(value: unknown, sent: NewOperator): CreatedOperator {
 	const r = rec(value);
-	const password = r ? text(r.temporaryPassword) : '';
+	const password = r ? str(r.temporaryPassword) : '';
 	if (!r || !password) throw badAnswer('temporaryPassword');
-	return { email: text(r.email) || sent.email, temporaryPassword: password };
+	return { email: str(r.email) || sent.email, temporaryPassword: password };
 }
 
 export function staffApi(session: Pick<Session, 'token'>) {

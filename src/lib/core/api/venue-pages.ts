@@ -3,6 +3,7 @@
 // carries its guest key, a new reply its idempotency key. Every answer is decoded here.
 import { rec, type Rec } from './decode';
 import { decodeAnnuncio, decodeFilaView, type AnnuncioAnswer, type FilaGuestView } from './fila';
+import { local } from '../storage';
 import { restClient, venueApiBase } from './rest';
 import {
 	decodeEventBookingAnswer,
@@ -14,6 +15,18 @@ import {
 } from './venue-events';
 
 const id = encodeURIComponent;
+
+// A guest's values for one venue on this device (the key of an event reply), stored under
+// `quazo.guest.{slug}.{key}` with slug and key as given.
+
+export function readGuestValue(slug: string, key: string): string | null {
+	return local.get(`quazo.guest.${slug}.${key}`);
+}
+
+/** An empty or missing text removes the value. */
+export function writeGuestValue(slug: string, key: string, text?: string | null): void {
+	local.set(`quazo.guest.${slug}.${key}`, text);
+}
 
 export function venuePagesApi(slug: string) {
 	const base = venueApiBase(slug);
