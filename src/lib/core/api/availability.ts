@@ -1,19 +1,6 @@
 // A venue's free times of one day, as the guest surface answers them, and the other times
 // the service suggests with a refusal; each record with its decoder.
-import {
-	arr,
-	bool,
-	dict,
-	num,
-	optBool,
-	optNum,
-	optOneOf,
-	optStr,
-	over,
-	rec,
-	str,
-	type Rec
-} from './decode';
+import { arr, bool, dict, num, optBool, optNum, optOneOf, optStr, over, rec, str } from './decode';
 import { serviceLabels } from './labels';
 import { SERVICE_KEYS, type ServiceKey } from './types';
 
@@ -73,7 +60,7 @@ export function decodeSlot(raw: unknown): Slot | null {
 		past: optBool(r.past),
 		freeSeats: optNum(r.freeSeats),
 		freeTables: optNum(r.freeTables)
-	}) as Rec & Slot;
+	});
 }
 
 function decodeParking(raw: unknown): Parking | undefined {
@@ -97,7 +84,7 @@ export function decodeAvailabilityService(raw: unknown): AvailabilityService | n
 		nextRound: optStr(r.nextRound),
 		parking: decodeParking(r.parking),
 		slots: arr(r.slots, decodeSlot)
-	}) as Rec & AvailabilityService;
+	});
 }
 
 /** A broken answer reads as a closed day of the asked date, never as a failure. */
@@ -107,7 +94,7 @@ export function decodeAvailability(raw: unknown, date: string): Availability {
 		date: optStr(r.date) ?? date,
 		message: typeof r.message === 'string' ? r.message : undefined,
 		services: arr(r.services, decodeAvailabilityService)
-	}) as Rec & Availability;
+	});
 }
 
 /**

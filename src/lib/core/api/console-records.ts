@@ -18,7 +18,7 @@ export function decodeWalkin(raw: unknown): WalkinAnswer {
 	return over(r, {
 		party: decodeParty(r.party),
 		compositionUrl: optStr(r.compositionUrl)
-	}) as WalkinAnswer;
+	});
 }
 
 /** The guest list's path of a party, when it has one. */
@@ -63,7 +63,7 @@ export interface ContinuityOverview {
 
 export function decodeContinuityOverview(raw: unknown): ContinuityOverview {
 	const r = rec(raw) ?? {};
-	return over(r, { finestre: recs(r.finestre), maxGiorni: num(r.maxGiorni) }) as ContinuityOverview;
+	return over(r, { finestre: recs(r.finestre), maxGiorni: num(r.maxGiorni) });
 }
 
 /** The call-backs, in the server's order. */

@@ -109,13 +109,13 @@ export function dict<T>(
 }
 
 /** The record with the decoded fields over it; the fields left as undefined are dropped. */
-export function over<T extends object>(raw: Rec, fields: T): Rec & T {
-	const out: Rec = { ...raw };
+export function over<B extends object, T extends object>(raw: B, fields: T): B & T {
+	const out = { ...raw } as Rec;
 	for (const [k, v] of Object.entries(fields)) {
 		if (v === undefined) delete out[k];
 		else out[k] = v;
 	}
-	return out as Rec & T;
+	return out as B & T;
 }
 
 /** The record of an answer read whole: an object, else an empty one (an empty answer too). */

@@ -1,6 +1,6 @@
 // A venue's holds as the guest surface answers them: the hold granted, its status while it
 // waits, and the confirmation with the guest list's address; each record with its decoder.
-import { num, optBool, optNum, optStr, over, rec, str, type Rec } from './decode';
+import { num, optBool, optNum, optStr, over, rec, str } from './decode';
 
 /** The places set aside until the guest confirms. */
 export interface Hold {
@@ -34,7 +34,7 @@ export function decodeHoldAnswer(raw: unknown): HoldAnswer | null {
 		size: num(h.size),
 		leaderName: optStr(h.leaderName),
 		holdExpiresAt: optStr(h.holdExpiresAt)
-	}) as Rec & Hold;
+	});
 	return over(r, {
 		hold,
 		otpUrl: optStr(r.otpUrl),
@@ -43,7 +43,7 @@ export function decodeHoldAnswer(raw: unknown): HoldAnswer | null {
 		canale: optStr(r.canale),
 		message: optStr(r.message),
 		shifted: optBool(r.shifted)
-	}) as Rec & HoldAnswer;
+	});
 }
 
 /** A hold's state while it waits for the SMS link or the desk. */
@@ -65,7 +65,7 @@ export function decodeHoldStatus(raw: unknown): HoldStatusView | null {
 		canale: optStr(r.canale),
 		codiceSala: optStr(r.codiceSala),
 		sms: optStr(r.sms)
-	}) as Rec & HoldStatusView;
+	});
 }
 
 /** The booking a confirmation names. */

@@ -61,7 +61,7 @@ export function decodeLayoutUnit(raw: unknown): LayoutUnit | null {
 		w: optNum(r.w),
 		h: optNum(r.h),
 		active: optBool(r.active)
-	}) as LayoutUnit;
+	});
 }
 
 export function decodeLayoutGroup(raw: unknown): LayoutGroup | null {
@@ -73,7 +73,7 @@ export function decodeLayoutGroup(raw: unknown): LayoutGroup | null {
 		shape: str(r.shape, 'COMPOSITA'),
 		seats,
 		effectiveSeats: num(r.effectiveSeats, seats)
-	}) as LayoutGroup;
+	});
 }
 
 /** A zone without a stored layout reads as an empty grid of the default size. */
@@ -86,7 +86,7 @@ export function decodeZoneLayout(raw: unknown): ZoneLayout {
 		units: arr(r.units, decodeLayoutUnit),
 		groups: arr(r.groups, decodeLayoutGroup),
 		removed: Array.isArray(r.removed) ? strs(r.removed) : undefined
-	}) as ZoneLayout;
+	});
 }
 
 export function decodeLayoutTemplate(raw: unknown): LayoutTemplate | null {
@@ -101,7 +101,7 @@ export function decodeLayoutTemplate(raw: unknown): LayoutTemplate | null {
 		w: num(r.w, 1),
 		h: num(r.h, 1),
 		description: optStr(r.description)
-	}) as LayoutTemplate;
+	});
 }
 
 /** The new units of a quick fill, with their positions, not saved yet. */

@@ -29,7 +29,7 @@ export function decodeMenuVoce(raw: unknown): MenuVoce | null {
 		ingredienti: strs(r.ingredienti),
 		regimi: strs(r.regimi),
 		attivo: optBool(r.attivo)
-	}) as MenuVoce;
+	});
 }
 
 export const decodeMenuVoci = (raw: unknown): MenuVoce[] => arr(raw, decodeMenuVoce);

@@ -36,7 +36,7 @@ import {
 export function decodeStruttura(raw: unknown): Struttura | null {
 	const r = rec(raw);
 	if (!r) return null;
-	return over(r, { nome: optStr(r.nome) }) as Struttura;
+	return over(r, { nome: optStr(r.nome) });
 }
 
 /** The fields that name and classify a party. */
@@ -59,7 +59,7 @@ export function decodeComposition(raw: unknown): Composition {
 	return over(r, {
 		...partyFields(r),
 		delega: optBool(r.delega)
-	}) as Composition;
+	});
 }
 
 /** The guest list, with what a save may add: the device key to adopt and a phone check. */
@@ -72,19 +72,17 @@ export function decodeSavedMembers(
 	return over(c, {
 		declaredById: optStr(c.declaredById),
 		sfida: rec(c.sfida) ?? undefined
-	}) as CompositionWith<{ declaredById?: string; sfida?: Rec }>;
+	});
 }
 
 export function decodeWithDeclaredById(raw: unknown): CompositionWith<{ declaredById?: string }> {
 	const c = decodeComposition(raw);
-	return over(c, { declaredById: optStr(c.declaredById) }) as CompositionWith<{
-		declaredById?: string;
-	}>;
+	return over(c, { declaredById: optStr(c.declaredById) });
 }
 
 export function decodeWithNome(raw: unknown): CompositionWith<{ nome: string }> {
 	const c = decodeComposition(raw);
-	return over(c, { nome: str(c.nome) }) as CompositionWith<{ nome: string }>;
+	return over(c, { nome: str(c.nome) });
 }
 
 /** The phone step of a check: its mode, the check as it now stands, the trial token. */
@@ -165,7 +163,7 @@ function decodeLuogo(raw: unknown): Luogo | null {
 		lng: optNum(r.lng),
 		velmoraId: optStr(r.velmoraId),
 		telefono: optStr(r.telefono)
-	}) as Luogo;
+	});
 }
 
 /** A stage must have its id; an unknown phase or kind stays as it came. */
@@ -199,7 +197,7 @@ export function decodeTappa(raw: unknown): Tappa | null {
 		telefonoCapoRichiesto: optBool(r.telefonoCapoRichiesto),
 		partecipantiPrenotazione: optNum(r.partecipantiPrenotazione),
 		personePotenziali: optNum(r.personePotenziali)
-	}) as Tappa;
+	});
 }
 
 const GENERATION_STATES = ['DA_GENERARE', 'IN_ATTESA_OTP', 'GENERATA', 'FALLITA'] as const;
@@ -229,7 +227,7 @@ export function decodeAdesione(raw: unknown): Adesione | null {
 		notti: num(r.notti),
 		note: optStr(r.note),
 		arrivo: optStr(r.arrivo)
-	}) as Adesione;
+	});
 }
 
 /** What every stage-answer call answers: the visitor's answers and the totals per stage. */
@@ -244,7 +242,7 @@ export function decodeAdesioneSet(raw: unknown): AdesioneSet {
 	return over(r, {
 		mieAdesioni: arr(r.mieAdesioni, decodeAdesione),
 		aggregati: dict(r.aggregati, decodeTappaAggregate)
-	}) as AdesioneSet;
+	});
 }
 
 /** The host's stages, each with its counts. */
@@ -259,7 +257,7 @@ export function decodeTappeWithCounts(raw: unknown): { tappe: TappaWithCounts[] 
 				personeTotali: optNum(t.personeTotali),
 				aderentiConta: optNum(t.aderentiConta),
 				nottiTotali: optNum(t.nottiTotali)
-			}) as TappaWithCounts;
+			});
 		})
 	};
 }
@@ -284,14 +282,14 @@ export function decodeTavolataState(raw: unknown): TavolataState {
 		otpUrl: optStr(r.otpUrl),
 		otpMode: optStr(r.otpMode) ?? 'sms',
 		holdStatus: optStr(r.holdStatus)
-	}) as TavolataState;
+	});
 }
 
 /** The host's view of a party. An answer that is not an object is a clear failure. */
 export function decodeOsteView(raw: unknown): OsteView {
 	const r = rec(raw);
 	if (!r) throw badAnswer('oste');
-	return over(r, partyFields(r)) as OsteView;
+	return over(r, partyFields(r));
 }
 
 /** An overnight stay as its accommodation sees it. */

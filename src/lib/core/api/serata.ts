@@ -76,7 +76,7 @@ export function decodeKitchenView(raw: unknown): KitchenView {
 		compositionClosed: bool(r.compositionClosed),
 		menu: decodeMenuVoci(r.menu),
 		lettoreAcceso: bool(r.lettoreAcceso)
-	}) as KitchenView;
+	});
 }
 
 const enc = encodeURIComponent;

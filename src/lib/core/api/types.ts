@@ -13,8 +13,7 @@ import {
 	over,
 	rec,
 	str,
-	strs,
-	type Rec
+	strs
 } from './decode';
 
 export type Role =
@@ -67,7 +66,7 @@ export function decodeZone(raw: unknown): Zone | null {
 		description: optStr(r.description),
 		active: optBool(r.active),
 		ord: optNum(r.ord)
-	}) as Rec & Zone;
+	});
 }
 
 export const decodeZones = (raw: unknown): Zone[] => arr(raw, decodeZone);
@@ -105,7 +104,7 @@ export function decodeTable(raw: unknown): Table | null {
 		y: optNum(r.y),
 		w: optNum(r.w),
 		h: optNum(r.h)
-	}) as Table;
+	});
 }
 
 export const decodeTables = (raw: unknown): Table[] => arr(raw, decodeTable);
@@ -144,7 +143,7 @@ export function decodeService(raw: unknown): Service | null {
 			? arr(r.daysOfWeek, (d) => (Number.isInteger(d) ? (d as number) : null))
 			: undefined,
 		active: optBool(r.active)
-	}) as Service;
+	});
 }
 
 export function decodeSchedule(raw: unknown): Schedule | null {
@@ -156,7 +155,7 @@ export function decodeSchedule(raw: unknown): Schedule | null {
 		validFrom: optStr(r.validFrom),
 		validTo: optStr(r.validTo),
 		services: Array.isArray(r.services) ? arr(r.services, decodeService) : undefined
-	}) as Schedule;
+	});
 }
 
 export const decodeSchedules = (raw: unknown): Schedule[] => arr(raw, decodeSchedule);
@@ -230,7 +229,7 @@ export function decodeParty(raw: unknown): Party | null {
 		confermaDiSala: optBool(r.confermaDiSala),
 		personePotenziali: optNum(r.personePotenziali),
 		parking: optBool(r.parking)
-	}) as Party;
+	});
 }
 
 export const decodeParties = (raw: unknown): Party[] => arr(raw, decodeParty);
@@ -266,7 +265,7 @@ export function decodeTableGroup(raw: unknown): TableGroup | null {
 		separati: optBool(r.separati),
 		coperti: optNum(r.coperti),
 		stretti: optNum(r.stretti)
-	}) as TableGroup;
+	});
 }
 
 export interface TablePartyView {
@@ -297,9 +296,9 @@ export function decodeTablePartyView(raw: unknown): TablePartyView | null {
 		origin: str(r.origin),
 		arrivedAt: optStr(r.arrivedAt),
 		tavolata: decodeTableGroup(r.tavolata) ?? undefined,
-		potenziale: optBool(r.potenziale),
+		potenziale: optNum(r.potenziale),
 		personePotenziali: optNum(r.personePotenziali)
-	}) as TablePartyView;
+	});
 }
 
 export interface TableView {
@@ -332,7 +331,7 @@ export function decodeTableView(raw: unknown): TableView | null {
 		lockedBy: optStr(r.lockedBy),
 		lockExpiresAt: optStr(r.lockExpiresAt),
 		parties: arr(r.parties, decodeTablePartyView)
-	}) as TableView;
+	});
 }
 
 export interface ContinuityStatus {
@@ -386,7 +385,7 @@ export function decodeRoomView(raw: unknown): RoomView {
 		apertura: optStr(r.apertura),
 		at: optStr(r.at),
 		serataRiconfigurata: optBool(r.serataRiconfigurata)
-	}) as RoomView;
+	});
 }
 
 /** Zone scope of a room view for the signed-in operator. */

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { decodeCapienzaAccosto } from '$lib/core/api/console-records';
 import { joinCapacityReader } from './deps';
 import { joinCapacityOf } from './map';
 
@@ -9,7 +10,8 @@ describe('joinCapacityReader', () => {
 		[{}, null],
 		[null, null]
 	])('reads %o as %s', async (answer, capacity) => {
-		const capienzaAccosto = vi.fn(async () => answer as never);
+		// The client decodes the answer where it arrives.
+		const capienzaAccosto = vi.fn(async () => decodeCapienzaAccosto(answer));
 		const read = joinCapacityReader({ capienzaAccosto });
 		expect(joinCapacityOf(await read(['4', '7']))).toBe(capacity);
 		expect(capienzaAccosto).toHaveBeenCalledWith(['4', '7']);

@@ -4,8 +4,6 @@ import type { ConsoleApi } from '$lib/core/api/console';
 
 /** The `capienzaAccosto` a host hands the map: the answer's `coperti`. */
 export function joinCapacityReader(api: Pick<ConsoleApi, 'capienzaAccosto'>) {
-	return async (tableIds: string[]): Promise<unknown> => {
-		const answer = await api.capienzaAccosto<{ coperti?: unknown } | null>(tableIds);
-		return answer && typeof answer === 'object' ? answer.coperti : undefined;
-	};
+	return async (tableIds: string[]): Promise<number | null> =>
+		(await api.capienzaAccosto(tableIds)).coperti;
 }
