@@ -22,7 +22,10 @@ describe('sheetHeading', () => {
 	it.each([
 		['2025-06-14', 'EVENING', 'Sabato 14 Giugno · Sera'],
 		['2026-06-10', 'AFTERNOON', 'Mercoledì 10 Giugno · Pomeriggio'],
-		['2025-06-14', null, 'Sabato 14 Giugno']
+		['2025-06-14', null, 'Sabato 14 Giugno'],
+		// Not a real day: the text as given, and the service's refusal says the rest.
+		['2026-02-30', 'LUNCH', '2026-02-30 · Pranzo'],
+		['ieri sera', null, 'Ieri Sera']
 	] as const)('%s %s reads %s', (date, service, heading) => {
 		expect(sheetHeading(date, service)).toBe(heading);
 	});

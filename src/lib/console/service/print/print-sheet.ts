@@ -4,6 +4,7 @@ import { serviceLabels } from '$lib/core/api/labels';
 import type { RoomView, ServiceKey } from '$lib/core/api/types';
 import { allRoomsParam } from '$lib/core/api/zones-scope';
 import { paths, sitePath } from '$lib/core/paths';
+import { utcMidnightOf } from '$lib/core/venue/dates';
 import type { ResolvedPathname } from '$app/types';
 import { longDateLabel } from '../orari';
 
@@ -37,9 +38,12 @@ export function capitalizeWords(text: string): string {
 	);
 }
 
-/** "Sabato 14 Giugno · Sera"; the date alone without a service. */
+/**
+ * "Sabato 14 Giugno · Sera"; the date alone without a service. A text that is no real day is
+ * shown as it was given, rather than as a made-up date.
+ */
 export function sheetHeading(date: string, service: ServiceKey | null): string {
-	const day = longDateLabel(date);
+	const day = utcMidnightOf(date) === null ? date : longDateLabel(date);
 	return capitalizeWords(service ? `${day} · ${serviceLabels[service]}` : day);
 }
 
