@@ -55,10 +55,8 @@ describe('partyRows', () => {
 		]);
 	});
 
-	it('no room, or a room without lists, has no rows', () => {
+	it('no room has no rows', () => {
 		expect(partyRows(null)).toEqual([]);
-		expect(partyRows({} as RoomView)).toEqual([]);
-		expect(partyRows({ tables: [{ table: { name: 'T1' } }] } as unknown as RoomView)).toEqual([]);
 	});
 });
 

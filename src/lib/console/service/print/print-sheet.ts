@@ -60,12 +60,11 @@ export interface PartyRow {
  */
 export function partyRows(room: Pick<RoomView, 'tables'> | null): PartyRow[] {
 	const rows: PartyRow[] = [];
-	const list = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
-	for (const view of list(room?.tables)) {
-		for (const party of list(view?.parties)) {
+	for (const view of room?.tables ?? []) {
+		for (const party of view.parties) {
 			rows.push({
-				table: view.table?.name ?? '',
-				party: party.leaderName?.trim() ? party.leaderName : 'Senza nome',
+				table: view.table.name,
+				party: party.leaderName.trim() ? party.leaderName : 'Senza nome',
 				size: party.size,
 				time: party.time
 			});
