@@ -102,8 +102,8 @@ export default ts.config(
 				{ argsIgnorePattern: '^_', varsIgnorePattern: '^_' }
 			],
 			'svelte/no-at-html-tags': 'error',
-			// Links are built from our own route table and checked paths.
-			'svelte/no-navigation-without-resolve': 'off'
+			// Every app path comes from core/paths.ts, typed as a resolved path.
+			'svelte/no-navigation-without-resolve': 'error'
 		}
 	},
 	{
