@@ -5,6 +5,7 @@ import { authArea } from './auth';
 import { bookingArea } from './booking';
 import { catalogoArea } from './catalogo';
 import { consoleArea } from './console';
+import { guestListArea } from './guest-list';
 import type { Area } from './http';
 import { serviceArea } from './service';
 import { shellArea } from './shell';
@@ -19,6 +20,7 @@ export const areas: Area[] = [
 	venueArea,
 	venuePagesArea,
 	bookingArea,
+	guestListArea,
 	streamsArea,
 	consoleArea,
 	adminArea,

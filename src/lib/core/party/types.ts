@@ -1,12 +1,20 @@
 // Records of the guest list, the itinerary and the host pages, as the API sends them.
 // Only the fields the client reads are named; the rest passes through untouched.
-import type { PartyOrigin } from '../api/types';
+import type { MemberKind, PartyOrigin } from '../api/types';
 
 export type PartyKind = 'LOCALE' | 'TAVOLATA' | 'EVENTO';
 
 /** The venue or accommodation of a record. */
 export interface Struttura {
+	/** The venue's slug, kept with the remembered table. */
+	slug?: string | null;
 	nome?: string | null;
+	indirizzo?: string | null;
+	/** Free text that may hold a telephone number. */
+	contatti?: string | null;
+	/** The name is left off the address link. */
+	privata?: boolean | null;
+	stato?: 'PENDING' | 'ACTIVE' | 'VIRTUAL' | (string & {}) | null;
 	[field: string]: unknown;
 }
 
@@ -22,12 +30,48 @@ export interface PartyRecord {
 	struttura?: Struttura | null;
 }
 
+/** A member's processed photo. */
+export interface MemberPhoto {
+	id?: string | null;
+	/** A version that busts caches. */
+	sha?: string | null;
+	stato?: 'PENDING' | 'READY' | 'FALLITO' | (string & {}) | null;
+	/** `NIENTE_VISO` when no face was found. */
+	motivo?: string | null;
+}
+
+/** One person of a guest list, with the key of whoever declared them. */
+export interface Member {
+	/** May be empty: only the declarer must have a name. */
+	name: string;
+	category: MemberKind;
+	dietaryNeeds: string[];
+	/** The name the declaring visitor wrote in their own first card. */
+	declaredBy: string;
+	/** A raw device key, its fingerprint "i:…", or a name key "n:…". */
+	declaredById?: string | null;
+	/** A sticker code, "INIZIALI", or absent (the silhouette). */
+	avatar?: string | null;
+	avatarFoto?: MemberPhoto | null;
+	emancipazione?: { stato?: string | null; portataDaImpronta?: string | null } | null;
+	[field: string]: unknown;
+}
+
 /** The guest list of a booking or event, read by its link token. */
 export interface Composition extends PartyRecord {
+	members: Member[];
+	leaderName: string;
+	status?: string | null;
+	closed?: boolean | null;
+	size: number;
+	/** "HH:MM" */
+	time?: string | null;
+	service?: string | null;
 	/** The brand record; when absent, the record itself carries the brand. */
 	branding?: Record<string, unknown> | null;
-	/** Opened through a co-organiser's delegation link. */
-	delega?: boolean | null;
+	/** Present when the path's token is a co-organiser's delegation link; its content is not read. */
+	delega?: unknown;
+	codiceArrivo?: string | null;
 	[field: string]: unknown;
 }
 

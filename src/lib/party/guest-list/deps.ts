@@ -1,0 +1,28 @@
+// What the guest-list page talks to outside itself; tests hand in their own.
+import { compositionApi } from '$lib/core/api/composition';
+import { decodeGuestList } from '$lib/core/api/composition-records';
+import { publicOrigin } from '$lib/core/native';
+import { documentVisibility, systemClock } from '$lib/core/time';
+import { setCurrentLessico } from '$lib/core/venue/current-lessico.svelte';
+import { rememberTavoloLink } from '$lib/core/wallet';
+import type { GuestListDeps } from './guest-list.svelte';
+import { rememberTable } from './remember-table';
+import { restoreVisitor } from './visitor';
+
+export function guestListDeps(token: string, over: Partial<GuestListDeps> = {}): GuestListDeps {
+	const api = compositionApi(token);
+	return {
+		read: async () => decodeGuestList(await api.read()),
+		restore: (copy) => restoreVisitor(token, copy),
+		rememberTable: (copy) => rememberTable(copy),
+		setLessico: setCurrentLessico,
+		rememberTavoloLink,
+		writeClipboard: (text) => navigator.clipboard.writeText(text),
+		publicOrigin,
+		randomUUID: () => crypto.randomUUID(),
+		clock: systemClock,
+		visibility: documentVisibility,
+		onQuery: () => {},
+		...over
+	};
+}

@@ -1,0 +1,221 @@
+// The guest-list page's live state, one per token: the copy of the list, the visitor on this
+// device, the derived values every widget reads, the page's operations and its timers. The
+// frame makes the page anew for each token, so nothing here outlives its list.
+import { ApiError } from '$lib/core/api/errors';
+import type { Composition } from '$lib/core/party/types';
+import type { ServiceLinks } from '$lib/core/party';
+import type { Clock, Visibility } from '$lib/core/time';
+import { currentLessicoForms } from '$lib/core/venue/current-lessico.svelte';
+import { local } from '$lib/core/storage';
+import { defaultLessico, type Lessico } from '$lib/core/venue/lessico';
+import { walletCacheOf, type WalletCache } from '$lib/core/wallet';
+import {
+	hasLeaderView,
+	isActive,
+	isModifiable,
+	isPotluckEvent,
+	loadFailureText,
+	pageLessico
+} from './guest-list';
+import { keyedParticipantKey, participantKeyOf, splitRows } from './keys';
+import { Polls } from './poll';
+import { listKey, organiserLinkOf, type Visitor } from './visitor';
+
+/** The query parameters the page hands on once its first read has succeeded. */
+export interface ListQuery {
+	/** A phone check's SMS link: the check's id and token joined by a colon. */
+	s: string | null;
+	/** A row invitation's token. */
+	r: string | null;
+}
+
+/** `s` and `r` of the page's address; the page then takes them out of it. */
+export function readListQuery(params: URLSearchParams): ListQuery {
+	return { s: params.get('s') || null, r: params.get('r') || null };
+}
+
+export interface GuestListDeps {
+	/** The list, or null when the service answered without a record. */
+	read(): Promise<Composition | null>;
+	restore(copy: Composition): Visitor;
+	rememberTable(copy: Composition): void;
+	setLessico(lessico: Lessico): void;
+	/** In the phone app, adds or refreshes the organiser link in the wallet. */
+	rememberTavoloLink(path: string, cache: WalletCache): Promise<void>;
+	writeClipboard(text: string): Promise<void>;
+	publicOrigin(): string;
+	randomUUID(): string;
+	clock: Clock;
+	visibility: Visibility;
+	/** The query's `s` and `r`, handed on once after the first read that succeeds. */
+	onQuery(query: ListQuery): void;
+}
+
+/** The failure's own message when it carries one, else the page's sentence. */
+function loadError(e: unknown, fallback: string): string {
+	return e instanceof ApiError && e.message ? e.message : fallback;
+}
+
+export class GuestListState {
+	readonly token: string;
+	readonly deps: GuestListDeps;
+	readonly polls: Polls;
+
+	copy: Composition | null = $state.raw(null);
+	loading = $state(true);
+	/** The error screen's text; '' with a failed read means the list is unreachable. */
+	loadError: string | null = $state(null);
+
+	visitorName = $state('');
+	deviceKey: string | null = $state(null);
+	capoKey: string | null = $state(null);
+	root = $state(false);
+	firstArrival = $state(false);
+	savedKey: string | null = $state(null);
+	serviceLinks: ServiceLinks = $state.raw({});
+
+	/** The last success sentence of an action. */
+	statusMessage = $state('');
+	/** The outcome of the last link copy. */
+	linkStatus = $state('');
+	/** The people form has unsaved changes: the column keeps room for the save bar. */
+	dirty = $state(false);
+
+	readonly forms = $derived(currentLessicoForms());
+	readonly attivo = $derived(isActive(this.copy));
+	readonly modificabile = $derived(isModifiable(this.copy));
+	/** `potluck` set: the texts' event form. */
+	readonly event = $derived(isPotluckEvent(this.copy));
+	readonly rows = $derived(splitRows(this.copy?.members ?? [], this.deviceKey, this.visitorName));
+	readonly sonoDelTavolo = $derived(this.rows.own.length > 0);
+	readonly participantKey = $derived(
+		participantKeyOf(this.rows.own[0]?.declaredById, this.deviceKey)
+	);
+	readonly keyedParticipantKey = $derived(keyedParticipantKey(this.participantKey));
+	readonly leaderView = $derived(hasLeaderView(this.copy, this.firstArrival, this.visitorName));
+	readonly organiserLink = $derived(organiserLinkOf(this.savedKey, this.root));
+
+	#query: ListQuery | null;
+	#live = true;
+	#started = false;
+	// A read that a later one replaced (a retry) is dropped.
+	#reads = 0;
+
+	constructor(token: string, deps: GuestListDeps, query: ListQuery | null = null) {
+		this.token = token;
+		this.deps = deps;
+		this.polls = new Polls({ clock: deps.clock, visibility: deps.visibility });
+		this.#query = query && (query.s || query.r) ? query : null;
+	}
+
+	/** Start-up, once per page. */
+	start(): void {
+		if (this.#started) return;
+		this.#started = true;
+		void this.#open();
+	}
+
+	/** "Riprova": the loading screen, the read and the restore again; the query is not re-read. */
+	retry(): void {
+		void this.#open();
+	}
+
+	/** The page goes: every timer stops and late answers change nothing. */
+	destroy(): void {
+		this.#live = false;
+		this.polls.stopAll();
+		this.deps.setLessico(defaultLessico);
+	}
+
+	get live(): boolean {
+		return this.#live;
+	}
+
+	async #open(): Promise<void> {
+		const mine = ++this.#reads;
+		this.loading = true;
+		this.loadError = null;
+		let copy: Composition | null = null;
+		let error: string | null = null;
+		try {
+			copy = await this.deps.read();
+			if (!copy) error = '';
+		} catch (e) {
+			error = loadError(e, loadFailureText(this.forms));
+		}
+		if (!this.#live || mine !== this.#reads) return;
+		if (copy) {
+			this.copy = copy;
+			this.deps.setLessico(pageLessico(copy));
+			this.deps.rememberTable(copy);
+			this.#restore(copy);
+		} else {
+			this.loadError = error;
+		}
+		this.loading = false;
+		if (copy && this.#query) {
+			const query = this.#query;
+			this.#query = null;
+			this.deps.onQuery(query);
+		}
+	}
+
+	#restore(copy: Composition): void {
+		const v = this.deps.restore(copy);
+		this.visitorName = v.name;
+		this.deviceKey = v.deviceKey;
+		this.capoKey = v.capoKey;
+		this.root = v.root;
+		this.firstArrival = v.firstArrival;
+		this.serviceLinks = v.serviceLinks;
+		this.savedKey = v.savedKey;
+		const link = organiserLinkOf(v.savedKey, v.root);
+		if (link) void this.deps.rememberTavoloLink(link, walletCacheOf(copy)).catch(() => {});
+	}
+
+	/** Takes a record that an action or a poll answered as the page's copy. */
+	replaceList(copy: Composition): void {
+		if (!this.#live) return;
+		this.copy = copy;
+	}
+
+	adoptDeviceKey(key: string): void {
+		if (!key) return;
+		// Stored even after the page has gone: the rows it signs are this device's.
+		local.set(listKey(this.token, 'dichiarante'), key);
+		if (this.#live) this.deviceKey = key;
+	}
+
+	ensureDeviceKey(): string {
+		if (this.deviceKey) return this.deviceKey;
+		const key = this.deps.randomUUID();
+		this.adoptDeviceKey(key);
+		return key;
+	}
+
+	rememberName(name: string): void {
+		local.set(listKey(this.token, 'nome'), name);
+	}
+
+	/** Reads the list again and takes it; a failure is ignored and nothing is shown. */
+	async reloadSilently(): Promise<void> {
+		try {
+			const copy = await this.deps.read();
+			if (copy) this.replaceList(copy);
+		} catch {
+			/* the copy stays */
+		}
+	}
+
+	async copyLink(path: string, label: string): Promise<void> {
+		this.linkStatus = '';
+		let text: string;
+		try {
+			await this.deps.writeClipboard(this.deps.publicOrigin() + path);
+			text = `${label}: link copiato.`;
+		} catch {
+			text = 'Copia il collegamento con una pressione lunga.';
+		}
+		if (this.#live) this.linkStatus = text;
+	}
+}

@@ -1,0 +1,45 @@
+// A guest-list page's outside world for component tests: reads answered from a queue, the
+// visitor restored from a fixed record, every call recorded.
+import { vi } from 'vitest';
+import type { Composition } from '$lib/core/party/types';
+import { manualVisibility, systemClock } from '$lib/core/time';
+import type { GuestListDeps } from '../guest-list.svelte';
+import { guestVisitor, type Visitor } from '../visitor';
+
+export function listRecord(over: Partial<Composition> = {}): Composition {
+	return {
+		members: [],
+		leaderName: 'Rossi',
+		size: 4,
+		status: 'CONFIRMED',
+		date: '2027-03-12',
+		time: '20:30',
+		service: 'EVENING',
+		struttura: { slug: 'demo', nome: 'Trattoria Demo', indirizzo: 'Via Roma 1' },
+		...over
+	};
+}
+
+export function fakeDeps(
+	reads: (() => Promise<Composition | null>)[],
+	visitor: Partial<Visitor> = {},
+	over: Partial<GuestListDeps> = {}
+) {
+	const queue = [...reads];
+	const visibility = manualVisibility();
+	const deps = {
+		read: vi.fn(() => (queue.shift() ?? (() => new Promise<never>(() => {})))()),
+		restore: vi.fn(() => ({ ...guestVisitor, ...visitor })),
+		rememberTable: vi.fn(),
+		setLessico: vi.fn(),
+		rememberTavoloLink: vi.fn(async () => {}),
+		writeClipboard: vi.fn(async () => {}),
+		publicOrigin: () => 'https://quazo.app',
+		randomUUID: () => 'uuid-1',
+		clock: systemClock,
+		visibility,
+		onQuery: vi.fn(),
+		...over
+	} satisfies GuestListDeps;
+	return { deps, visibility };
+}

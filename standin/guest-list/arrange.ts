@@ -1,0 +1,19 @@
+// Arranging and reading the guest lists from a test, through the control path.
+import type { Control } from '../arrange';
+import type { StandinList } from './seed';
+
+export type { StandinDelega, StandinList, StandinMember, StandinPhoto } from './seed';
+export { EVENT_DELEGATION, LIST_TOKENS } from './seed';
+
+/** Adds a list; unset fields make a confirmed booking at `demo` for two. */
+export function addList(
+	standin: Control,
+	list: Partial<StandinList> = {}
+): Promise<{ token: string; capoKey: string }> {
+	return standin.post('/__standin/guest-list/list', list);
+}
+
+/** A list as the stand-in keeps it, device keys raw. */
+export function storedList(standin: Control, token: string): Promise<StandinList> {
+	return standin.get(`/__standin/guest-list/list/${encodeURIComponent(token)}`);
+}

@@ -1,0 +1,173 @@
+// The guest lists, readable on purpose. Each list is reached by its link token, or by a
+// co-organiser's delegation token. Members keep their device keys raw here; the routes show
+// them to every device as "i:" + SHA-256 hex, as the service does.
+import { venueClock, shiftDay } from '../venue/clock';
+
+export interface StandinPhoto {
+	id: string;
+	sha?: string;
+	stato: 'PENDING' | 'READY' | 'FALLITO';
+	motivo?: string;
+}
+
+export interface StandinMember {
+	name: string;
+	category: string;
+	dietaryNeeds: string[];
+	declaredBy: string;
+	/** A raw device key, or a name key "n:…" for rows declared without one. */
+	declaredById?: string;
+	avatar?: string;
+	avatarFoto?: StandinPhoto;
+}
+
+export interface StandinDelega {
+	id: string;
+	token: string;
+	etichetta?: string;
+}
+
+export interface StandinList {
+	token: string;
+	/** The organiser key: a hold's token for a confirmed booking. */
+	capoKey: string;
+	deleghe: StandinDelega[];
+	/** The venue's slug: its brand, vocabulary and place. */
+	slug: string;
+	/** Over the venue's own place fields (name, address, contacts, privata). */
+	struttura?: Record<string, unknown>;
+	leaderName: string;
+	status: string;
+	closed: boolean;
+	size: number;
+	date: string;
+	time: string;
+	service?: string;
+	tipo?: string;
+	origin?: string;
+	potluck?: boolean;
+	titoloEvento?: string;
+	categoriaEvento?: string;
+	codiceArrivo?: string;
+	members: StandinMember[];
+	/** Any further field the record carries as it is (wallet, attivazioni, comanda, menu…). */
+	extra?: Record<string, unknown>;
+}
+
+export interface GuestListData {
+	lists: StandinList[];
+}
+
+/** Fixed tokens, so the demo and tests can open the lists by name. */
+export const LIST_TOKENS = {
+	booking: 'tavolo-rossi',
+	event: 'festa-in-cortile',
+	tableParty: 'tavolata-bianchi',
+	closed: 'lista-chiusa',
+	cancelled: 'lista-annullata',
+	empty: 'lista-vuota'
+} as const;
+
+/** The co-organiser's link of the event. */
+export const EVENT_DELEGATION = 'delega-cortile';
+
+const adult = (name: string, declaredBy: string, declaredById: string, extra = {}) => ({
+	name,
+	category: 'ADULT',
+	dietaryNeeds: [],
+	declaredBy,
+	declaredById,
+	...extra
+});
+
+export function seedGuestLists(now: Date): GuestListData {
+	const today = venueClock(now).day;
+	const base = {
+		deleghe: [],
+		slug: 'demo',
+		status: 'CONFIRMED',
+		closed: false,
+		time: '20:30',
+		service: 'EVENING'
+	};
+	const lists: StandinList[] = [
+		{
+			...base,
+			token: LIST_TOKENS.booking,
+			capoKey: 'chiave-rossi',
+			leaderName: 'Rossi',
+			size: 4,
+			date: shiftDay(today, 2),
+			// The arrival code that the venue's arrival page knows.
+			codiceArrivo: 'K7P2QX',
+			members: [
+				adult('Rossi', 'Rossi', 'n:rossi', { dietaryNeeds: ['noci'] }),
+				adult('Giulia', 'Rossi', 'n:rossi')
+			],
+			extra: { wallet: { apple: true, google: true } }
+		},
+		{
+			...base,
+			token: LIST_TOKENS.event,
+			capoKey: 'chiave-cortile',
+			deleghe: [{ id: 'dl-1', token: EVENT_DELEGATION, etichetta: 'Marco' }],
+			leaderName: 'Chiara',
+			size: 12,
+			date: shiftDay(today, 6),
+			time: '19:00',
+			service: undefined,
+			tipo: 'EVENTO',
+			potluck: true,
+			titoloEvento: 'Festa in cortile',
+			categoriaEvento: 'CENA',
+			members: [
+				{ ...adult('Chiara', 'Chiara', 'dev-chiara'), category: 'ADULT_NO_MEAL' },
+				{ ...adult('Luca', 'Luca', 'dev-luca'), category: 'ADULT_NO_MEAL' }
+			]
+		},
+		{
+			...base,
+			token: LIST_TOKENS.tableParty,
+			capoKey: 'chiave-bianchi',
+			leaderName: 'Bianchi',
+			size: 8,
+			date: shiftDay(today, 4),
+			tipo: 'TAVOLATA',
+			origin: 'FUORI_CASA',
+			codiceArrivo: 'M4T9ZA',
+			members: [adult('Bianchi', 'Bianchi', 'dev-bianchi')]
+		},
+		{
+			...base,
+			token: LIST_TOKENS.closed,
+			capoKey: 'chiave-chiusa',
+			leaderName: 'Verdi',
+			size: 2,
+			date: shiftDay(today, 1),
+			closed: true,
+			members: [adult('Verdi', 'Verdi', 'n:verdi'), adult('Anna', 'Verdi', 'n:verdi')]
+		},
+		{
+			...base,
+			token: LIST_TOKENS.cancelled,
+			capoKey: 'chiave-annullata',
+			leaderName: 'Neri',
+			size: 3,
+			date: shiftDay(today, 1),
+			status: 'CANCELLED',
+			members: [adult('Neri', 'Neri', 'n:neri')]
+		},
+		{
+			...base,
+			token: LIST_TOKENS.empty,
+			capoKey: 'chiave-vuota',
+			leaderName: 'Gialli',
+			size: 2,
+			date: shiftDay(today, 3),
+			service: 'LUNCH',
+			time: '13:00',
+			members: []
+		}
+	];
+	return { lists };
+}
