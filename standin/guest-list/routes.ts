@@ -38,12 +38,12 @@ export function listView(state: State, { list, delega }: Reached): Record<string
 	const { token, capoKey, deleghe, slug, struttura: _, extra, members, ...fields } = list;
 	return {
 		...fields,
-		...extra,
 		members: members.map(memberView),
 		struttura,
 		branding: brand,
 		...(venue?.lessico ? { lessico: venue.lessico } : {}),
-		...(delega ? { delega: { id: delega.id, etichetta: delega.etichetta ?? null } } : {})
+		...(delega ? { delega: { id: delega.id, etichetta: delega.etichetta ?? null } } : {}),
+		...extra
 	};
 }
 

@@ -113,3 +113,6 @@ export const loadFailureText = (f: LessicoForms) =>
 
 export const unreachableText = (f: LessicoForms) =>
 	`${f.Il} non è raggiungibile in questo momento: riprova fra un minuto.`;
+
+export const TRUNCATED_HINT =
+	'Può succedere se il link è stato troncato dalla chat: fattelo rimandare per intero da chi ha prenotato.';
