@@ -160,7 +160,7 @@ test.describe('inside the phone app', () => {
 		await expect(page.getByRole('heading', { level: 1, name: 'Festa in cortile' })).toBeVisible();
 		await expect(page.getByRole('link', { name: 'Apri nell’app' })).toHaveCount(0);
 		await expect
-			.poll(async () => JSON.parse((await shellState(page)).prefs['quazo.regie'] ?? '[]'))
+			.poll(async () => JSON.parse((await shellState(page)).prefs?.['quazo.regie'] ?? '[]'))
 			.toEqual([
 				expect.objectContaining({
 					percorso: '/c/chiave-cortile',

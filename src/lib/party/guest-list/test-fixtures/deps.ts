@@ -22,8 +22,7 @@ export function listRecord(over: Partial<Composition> = {}): Composition {
 
 export function fakeDeps(
 	reads: (() => Promise<Composition | null>)[],
-	visitor: Partial<Visitor> = {},
-	over: Partial<GuestListDeps> = {}
+	visitor: Partial<Visitor> = {}
 ) {
 	const queue = [...reads];
 	const visibility = manualVisibility();
@@ -38,8 +37,7 @@ export function fakeDeps(
 		randomUUID: () => 'uuid-1',
 		clock: systemClock,
 		visibility,
-		onQuery: vi.fn(),
-		...over
+		onQuery: vi.fn()
 	} satisfies GuestListDeps;
 	return { deps, visibility };
 }
