@@ -8,6 +8,7 @@ import { decodeMenuImportJob } from './menu';
 import {
 	decodeAdesioneSet,
 	decodeComposition,
+	isNoComposition,
 	decodeMeteo,
 	decodeSavedMembers,
 	decodeTappa
@@ -161,19 +162,55 @@ describe('the console’s records', () => {
 	});
 });
 
+function catching(fn: () => unknown): unknown {
+	try {
+		fn();
+	} catch (e) {
+		return e;
+	}
+	return null;
+}
+
 describe('the guest list’s and the planning pages’ records', () => {
 	it('a guest list that is not an object is a clear failure, not a crash further on', () => {
 		expect(() => decodeComposition('<html>')).toThrow(ApiError);
+		expect(isNoComposition(catching(() => decodeComposition(null)))).toBe(true);
+		expect(isNoComposition(new ApiError('NOT_FOUND', 'No.', 404))).toBe(false);
 		expect(() => decodeKitchenView(null)).toThrow(ApiError);
 		expect(decodeComposition({ potluck: 'sì', struttura: { nome: 7 }, extra: 1 })).toEqual({
 			struttura: {},
-			extra: 1
+			extra: 1,
+			members: [],
+			leaderName: '',
+			size: 0
 		});
+	});
+
+	it('a guest list’s people get their defaults, and a delegation of any shape counts', () => {
+		const c = decodeComposition({
+			members: [
+				{ name: 7, category: 'ALIEN', dietaryNeeds: ['noci', 3], declaredById: '' },
+				'nessuno',
+				{ name: 'Leo', category: 'CHILD_NO_MEAL', declaredBy: 'Marta', declaredById: 'n:marta' }
+			],
+			delega: { id: 'd1' }
+		});
+		expect(c.members).toEqual([
+			{ name: '', category: 'ADULT', dietaryNeeds: ['noci'], declaredBy: '' },
+			{
+				name: 'Leo',
+				category: 'CHILD_NO_MEAL',
+				dietaryNeeds: [],
+				declaredBy: 'Marta',
+				declaredById: 'n:marta'
+			}
+		]);
+		expect(c.delega).toEqual({ id: 'd1' });
 	});
 
 	it('a save adopts a device key only as text and a phone check only as a record', () => {
 		const saved = decodeSavedMembers({ members: [], declaredById: 5, sfida: 'x' });
-		expect(saved).toEqual({ members: [] });
+		expect(saved).toEqual({ members: [], leaderName: '', size: 0 });
 		expect(decodeSavedMembers({ declaredById: 'k1', sfida: { id: 's1' } })).toMatchObject({
 			declaredById: 'k1',
 			sfida: { id: 's1' }

@@ -2,9 +2,12 @@
 // their decoders. Only the fields the client reads are named; the rest passes through.
 // The records that only a later page reads (members, counter order, delegations, chat…) are
 // checked as objects and passed through whole, for that page to read.
+import { ApiError } from './errors';
 import type {
 	Adesione,
 	Composition,
+	Member,
+	MemberPhoto,
 	Luogo,
 	OsteView,
 	PartyRecord,
@@ -36,7 +39,13 @@ import {
 export function decodeStruttura(raw: unknown): Struttura | null {
 	const r = rec(raw);
 	if (!r) return null;
-	return over(r, { nome: optStr(r.nome) });
+	return over(r, {
+		slug: optStr(r.slug),
+		nome: optStr(r.nome),
+		indirizzo: optStr(r.indirizzo),
+		contatti: optStr(r.contatti),
+		privata: optBool(r.privata)
+	});
 }
 
 /** The fields that name and classify a party. */
@@ -52,14 +61,54 @@ function partyFields(r: Rec): PartyRecord {
 	};
 }
 
-/** The whole guest list. An answer that is not an object is a clear failure. */
+const MEMBER_KINDS = ['ADULT', 'ADULT_NO_MEAL', 'CHILD_MEAL', 'CHILD_NO_MEAL'] as const;
+
+function decodeMemberPhoto(raw: unknown): MemberPhoto | undefined {
+	const r = rec(raw);
+	if (!r) return undefined;
+	return { id: optStr(r.id), sha: optStr(r.sha), stato: optStr(r.stato), motivo: optStr(r.motivo) };
+}
+
+/** A person of the list; an unknown kind reads as an adult who eats. */
+export function decodeMember(raw: unknown): Member | null {
+	const r = rec(raw);
+	if (!r) return null;
+	return over(r, {
+		name: str(r.name),
+		category: oneOf(r.category, MEMBER_KINDS, 'ADULT'),
+		dietaryNeeds: strs(r.dietaryNeeds),
+		declaredBy: str(r.declaredBy),
+		declaredById: optStr(r.declaredById),
+		avatar: optStr(r.avatar),
+		avatarFoto: decodeMemberPhoto(r.avatarFoto),
+		emancipazione: rec(r.emancipazione) ?? undefined
+	});
+}
+
+/**
+ * The whole guest list. An answer that is not an object is a clear failure. `delega` stays
+ * whatever it is: only its presence says the list was opened through a delegation.
+ */
 export function decodeComposition(raw: unknown): Composition {
 	const r = rec(raw);
 	if (!r) throw badAnswer('composition');
 	return over(r, {
 		...partyFields(r),
-		delega: optBool(r.delega)
+		members: arr(r.members, decodeMember),
+		leaderName: str(r.leaderName),
+		status: optStr(r.status),
+		closed: optBool(r.closed),
+		size: num(r.size),
+		time: optStr(r.time),
+		service: optStr(r.service),
+		codiceArrivo: optStr(r.codiceArrivo),
+		branding: rec(r.branding) ?? undefined
 	});
+}
+
+/** The failure of a read that answered without a guest list. */
+export function isNoComposition(e: unknown): boolean {
+	return e instanceof ApiError && e.status === 200 && e.details.answer === 'composition';
 }
 
 /** The guest list, with what a save may add: the device key to adopt and a phone check. */

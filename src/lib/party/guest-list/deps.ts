@@ -1,6 +1,6 @@
 // What the guest-list page talks to outside itself; tests hand in their own.
 import { compositionApi } from '$lib/core/api/composition';
-import { decodeGuestList } from '$lib/core/api/composition-records';
+import { isNoComposition } from '$lib/core/api/party-records';
 import { publicOrigin } from '$lib/core/native';
 import { documentVisibility, systemClock } from '$lib/core/time';
 import { setCurrentLessico } from '$lib/core/venue/current-lessico.svelte';
@@ -12,7 +12,12 @@ import { restoreVisitor } from './visitor';
 export function guestListDeps(token: string, over: Partial<GuestListDeps> = {}): GuestListDeps {
 	const api = compositionApi(token);
 	return {
-		read: async () => decodeGuestList(await api.read()),
+		// An answer without a record: the list is unreachable, not broken.
+		read: () =>
+			api.read().catch((e: unknown) => {
+				if (isNoComposition(e)) return null;
+				throw e;
+			}),
 		restore: (copy) => restoreVisitor(token, copy),
 		rememberTable: (copy) => rememberTable(copy),
 		setLessico: setCurrentLessico,
