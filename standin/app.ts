@@ -18,7 +18,7 @@ const NOT_REST = [
 	/\/sala\/filo\//,
 	/\/download\//,
 	/\/wallet\//,
-	/\/export(\?|$)/,
+	/\/export(\/|\?|$)/,
 	/^\/api\/v1\/catalogo$/
 ];
 

@@ -5,6 +5,7 @@ import { authArea } from './auth';
 import { bookingArea } from './booking';
 import { catalogoArea } from './catalogo';
 import { consoleArea } from './console';
+import { eventsArea } from './events';
 import { guestListArea } from './guest-list';
 import type { Area } from './http';
 import { serviceArea } from './service';
@@ -23,6 +24,7 @@ export const areas: Area[] = [
 	guestListArea,
 	streamsArea,
 	consoleArea,
+	eventsArea,
 	adminArea,
 	catalogoArea,
 	serviceArea,

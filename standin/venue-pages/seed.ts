@@ -17,6 +17,11 @@ export interface StandinEvent {
 	allergenOptions: string[];
 	maxPreferencesPerBooking?: number;
 	collecting: boolean;
+	// What only the console reads and writes.
+	capacity?: number;
+	collectOpenAt?: string;
+	collectCloseAt?: string;
+	retentionDays?: number;
 }
 
 export interface StandinParticipant {
@@ -39,6 +44,8 @@ export interface StandinEventBooking {
 	receiptCode: string;
 	version: number;
 	consentAt: string;
+	/** The service's reason for having the reply checked (the console shows it). */
+	toVerifyReason?: string;
 }
 
 export type TicketState = 'ATTESA' | 'CHIAMATO' | 'SERVITO' | 'RINUNCIA';
