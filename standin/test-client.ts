@@ -15,7 +15,7 @@ export function testClient() {
 			body: body === undefined ? undefined : JSON.stringify(body)
 		});
 		const text = await res.text();
-		let parsed: unknown = null;
+		let parsed: unknown;
 		try {
 			parsed = text ? JSON.parse(text) : null;
 		} catch {
