@@ -1,3 +1,4 @@
+import { venuePagesRecords } from '../../standin/venue-pages/arrange';
 import { expectAccessible } from '../axe';
 import { signedInSession } from '../console-helpers';
 import { expect, test } from '../fixtures';
@@ -63,6 +64,46 @@ test.describe('a new event', () => {
 			retentionDays: 30
 		});
 		await expect(page.getByText('Ancora nessuna risposta.')).toBeVisible();
+	});
+
+	test('the settings tab saves through the same form; a refusal shows in the page', async ({
+		page,
+		standin
+	}) => {
+		const before = (await venuePagesRecords(standin)).events.find((e) => e.id === 'ev-cena')!;
+		await signedInSession(page, 'organizza@demo.quazo.test');
+		await page.goto('/console/eventi/ev-cena');
+		await page.getByRole('tab', { name: 'Impostazioni' }).click();
+		const name = page.getByLabel('Nome');
+		await expect(name).toHaveValue('Cena della vendemmia');
+		await expect(page.getByLabel('Adulto (€)')).toHaveValue('45');
+		await expect(page.getByLabel('Elenco separato da virgole')).toHaveValue(
+			'glutine, lattosio, frutta a guscio'
+		);
+
+		await standin.script({
+			method: 'PUT',
+			path: '/console/api/v1/events/ev-cena',
+			status: 403,
+			body: { code: 'FORBIDDEN', message: 'Evento chiuso alle modifiche.' }
+		});
+		await name.fill('Cena della vendemmia 2027');
+		await page.getByRole('button', { name: 'Salva modifiche' }).click();
+		await expect(page.getByRole('alert')).toHaveText('Evento chiuso alle modifiche.');
+		await expect(name).toHaveValue('Cena della vendemmia 2027');
+
+		await page.getByRole('button', { name: 'Salva modifiche' }).click();
+		await expect(page.getByRole('status')).toHaveText('Evento aggiornato');
+		await expect(
+			page.getByRole('heading', { level: 1, name: 'Cena della vendemmia 2027' })
+		).toBeVisible();
+		const [, saved] = (await standin.log()).filter((r) => r.method === 'PUT');
+		// Saved without touching its time, the event keeps its instant.
+		expect(saved.body).toMatchObject({
+			name: 'Cena della vendemmia 2027',
+			startsAt: before.startsAt,
+			ratesCents: { ADULT: 4500, CHILD_MEAL: 2000 }
+		});
 	});
 
 	test('without a session the page goes back to the console', async ({ page, standin }) => {

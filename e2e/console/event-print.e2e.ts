@@ -1,19 +1,7 @@
-import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
 import { signedInSession } from '../console-helpers';
+import { stubPrint } from '../print';
 import { expect, test } from '../fixtures';
-
-/** Counts the print dialogs the page asks for, instead of opening them. */
-async function stubPrint(page: Page) {
-	await page.addInitScript(() => {
-		const w = window as unknown as { __prints: number };
-		w.__prints = 0;
-		window.print = () => {
-			w.__prints++;
-		};
-	});
-	return () => page.evaluate(() => (window as unknown as { __prints: number }).__prints);
-}
 
 const HEAD =
 	/^Cena della vendemmia — \p{L}+ \d{1,2} \p{L}+ \d{4} alle ore \d{2}:\d{2} · Cantina Demo$/u;

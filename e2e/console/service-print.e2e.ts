@@ -1,23 +1,11 @@
-import type { Page } from '@playwright/test';
 import { setParties } from '../../standin/service/arrange';
 import { expectAccessible } from '../axe';
 import { signedInSession } from '../console-helpers';
+import { stubPrint } from '../print';
 import { expect, test, type Standin } from '../fixtures';
 
 const DAY = '2027-01-15';
 const SHEET = `/console/servizio/stampa?date=${DAY}&service=EVENING&tutteLeSale=1`;
-
-/** Counts the print dialogs the page asks for, instead of opening them. */
-async function stubPrint(page: Page) {
-	await page.addInitScript(() => {
-		const w = window as unknown as { __prints: number };
-		w.__prints = 0;
-		window.print = () => {
-			w.__prints++;
-		};
-	});
-	return () => page.evaluate(() => (window as unknown as { __prints: number }).__prints);
-}
 
 async function consoleCalls(standin: Standin) {
 	return (await standin.log()).filter((r) => r.path.startsWith('/console/api/'));

@@ -4,7 +4,7 @@
 // Owners and organisers manage; every venue role reads the kitchen and the tables.
 import type { Context } from 'hono';
 import { organizations } from '../admin/routes';
-import { fail, venueAccount, type App, type Ctx } from '../http';
+import { fail, venueAccount, type App, type C, type Ctx } from '../http';
 import { token, type State } from '../state';
 import { venuePagesData, type StandinEvent, type StandinEventBooking } from '../venue-pages/store';
 import { isCollecting, readEventPayload, type EventFields } from './payload';
@@ -53,6 +53,27 @@ export function eventsRoutes(app: App, { state }: Ctx): void {
 		MANAGERS.includes(venueAccount(c).role)
 			? null
 			: fail(c, 403, 'FORBIDDEN', 'Solo il proprietario e l’organizzatore gestiscono gli eventi.');
+
+	/** A route of one event of the signed-in venue; `manage` routes are the managers' only. */
+	function on(
+		method: 'get' | 'post' | 'put',
+		path: string,
+		manage: boolean,
+		handle: (c: C, event: StandinEvent) => Response
+	) {
+		app[method](`/console/api/v1/events/:id${path}`, (c) => {
+			const event = eventOf(c);
+			if (!event) return noEvent(c);
+			const refused = manage ? notManager(c) : null;
+			return refused ?? handle(c, event);
+		});
+	}
+
+	function bookingOf(c: Context, event: StandinEvent): Booking | null {
+		const id = c.req.param('bookingId');
+		return eventBookings(state, event.id).find((b) => b.id === id) ?? null;
+	}
+	const noBooking = (c: Context) => fail(c, 404, 'BOOKING_NOT_FOUND', 'Risposta inesistente.');
 
 	function bookingView(b: Booking) {
 		return {
@@ -172,24 +193,16 @@ export function eventsRoutes(app: App, { state }: Ctx): void {
 		return c.json(consoleEvent(event), 201);
 	});
 
-	app.get('/console/api/v1/events/:id', (c) => {
-		const event = eventOf(c);
-		return event ? c.json(consoleEvent(event)) : noEvent(c);
-	});
+	on('get', '', false, (c, event) => c.json(consoleEvent(event)));
 
-	app.put('/console/api/v1/events/:id', (c) => {
-		const event = eventOf(c);
-		if (!event) return noEvent(c);
-		const refused = notManager(c);
-		if (refused) return refused;
+	on('put', '', true, (c, event) => {
 		const read = readEventPayload(c.get('body'));
 		if ('refused' in read) return fail(c, ...read.refused);
 		const { fields } = read;
 		const decline = event.guestTexts?.decline;
 		Object.assign(event, {
+			// Cleared fields come as undefined and clear the record's.
 			...fields,
-			venueName: fields.venueName,
-			address: fields.address,
 			guestTexts: { ...fields.guestTexts, ...(decline ? { decline } : {}) },
 			menuOptions: withOptionIds(fields.menuOptions, event.menuOptions),
 			retentionDays: fields.retentionDays ?? 30,
@@ -208,11 +221,7 @@ export function eventsRoutes(app: App, { state }: Ctx): void {
 		return c.json({ id: me.tenantId, name: org.name, slug: org.slug, status: org.status });
 	});
 
-	app.get('/console/api/v1/events/:id/bookings', (c) => {
-		const event = eventOf(c);
-		if (!event) return noEvent(c);
-		const refused = notManager(c);
-		if (refused) return refused;
+	on('get', '/bookings', true, (c, event) => {
 		const list = eventBookings(state, event.id);
 		const yes = confirmed(list);
 		return c.json({
@@ -224,13 +233,9 @@ export function eventsRoutes(app: App, { state }: Ctx): void {
 		});
 	});
 
-	app.put('/console/api/v1/events/:id/bookings/:bookingId', (c) => {
-		const event = eventOf(c);
-		if (!event) return noEvent(c);
-		const refused = notManager(c);
-		if (refused) return refused;
-		const booking = eventBookings(state, event.id).find((b) => b.id === c.req.param('bookingId'));
-		if (!booking) return fail(c, 404, 'BOOKING_NOT_FOUND', 'Risposta inesistente.');
+	on('put', '/bookings/:bookingId', true, (c, event) => {
+		const booking = bookingOf(c, event);
+		if (!booking) return noBooking(c);
 		const b = (c.get('body') ?? {}) as { reason?: unknown; booking?: { status?: unknown } };
 		const reason = typeof b.reason === 'string' ? b.reason : '';
 		if (!reason.trim()) return fail(c, 400, 'REASON_REQUIRED', 'Serve il motivo della correzione.');
@@ -253,11 +258,7 @@ export function eventsRoutes(app: App, { state }: Ctx): void {
 		return c.json(bookingView(booking));
 	});
 
-	app.get('/console/api/v1/events/:id/export/participants.csv', (c) => {
-		const event = eventOf(c);
-		if (!event) return noEvent(c);
-		const refused = notManager(c);
-		if (refused) return refused;
+	on('get', '/export/participants.csv', true, (c, event) => {
 		const cell = (v: string | number) => `"${String(v).replaceAll('"', '""')}"`;
 		const rows = [['referente', 'nome', 'categoria', 'esigenze', 'ricevuta']];
 		for (const b of confirmed(eventBookings(state, event.id))) {
@@ -271,30 +272,16 @@ export function eventsRoutes(app: App, { state }: Ctx): void {
 		});
 	});
 
-	app.get('/console/api/v1/events/:id/kitchen', (c) => {
-		const event = eventOf(c);
-		return event ? c.json(kitchen(event)) : noEvent(c);
-	});
+	on('get', '/kitchen', false, (c, event) => c.json(kitchen(event)));
 
-	app.get('/console/api/v1/events/:id/tables', (c) => {
-		const event = eventOf(c);
-		return event ? c.json(plan(event)) : noEvent(c);
-	});
+	on('get', '/tables', false, (c, event) => c.json(plan(event)));
 
-	app.post('/console/api/v1/events/:id/tables/distribute', (c) => {
-		const event = eventOf(c);
-		if (!event) return noEvent(c);
-		const refused = notManager(c);
-		if (refused) return refused;
+	on('post', '/tables/distribute', true, (c, event) => {
 		distribute(event);
 		return c.json(plan(event));
 	});
 
-	app.post('/console/api/v1/events/:id/tables', (c) => {
-		const event = eventOf(c);
-		if (!event) return noEvent(c);
-		const refused = notManager(c);
-		if (refused) return refused;
+	on('post', '/tables', true, (c, event) => {
 		const capacity = ((c.get('body') ?? {}) as { capacity?: unknown }).capacity;
 		if (!Number.isInteger(capacity) || (capacity as number) < 1) {
 			return fail(c, 400, 'CAPACITY_REQUIRED', 'Indica quanti posti ha il nuovo tavolo.');
@@ -309,13 +296,9 @@ export function eventsRoutes(app: App, { state }: Ctx): void {
 		return c.json({ id: table.id, name: table.name, capacity: table.capacity }, 201);
 	});
 
-	app.put('/console/api/v1/events/:id/tables/assignments/:bookingId', (c) => {
-		const event = eventOf(c);
-		if (!event) return noEvent(c);
-		const refused = notManager(c);
-		if (refused) return refused;
-		const booking = eventBookings(state, event.id).find((b) => b.id === c.req.param('bookingId'));
-		if (!booking) return fail(c, 404, 'BOOKING_NOT_FOUND', 'Risposta inesistente.');
+	on('put', '/tables/assignments/:bookingId', true, (c, event) => {
+		const booking = bookingOf(c, event);
+		if (!booking) return noBooking(c);
 		const b = (c.get('body') ?? {}) as { tableId?: unknown; locked?: unknown };
 		if (typeof b.locked !== 'boolean' || !('tableId' in b)) {
 			return fail(c, 400, 'BAD_ASSIGNMENT', 'Servono tableId e locked.');
@@ -331,11 +314,7 @@ export function eventsRoutes(app: App, { state }: Ctx): void {
 		return c.body(null, 204);
 	});
 
-	app.put('/console/api/v1/events/:id/tables/:tableId', (c) => {
-		const event = eventOf(c);
-		if (!event) return noEvent(c);
-		const refused = notManager(c);
-		if (refused) return refused;
+	on('put', '/tables/:tableId', true, (c, event) => {
 		const table = tablesOf(event.id).find((t) => t.id === c.req.param('tableId'));
 		if (!table) return fail(c, 404, 'TABLE_NOT_FOUND', 'Tavolo inesistente.');
 		const name = ((c.get('body') ?? {}) as { name?: unknown }).name;

@@ -4,6 +4,8 @@ import type { Event, EventPayload, EventRates, MenuOption } from '$lib/core/api/
 
 export const SAVE_FAILED = 'Salvataggio non riuscito';
 export const DEFAULT_RETENTION_DAYS = 30;
+export const LISTED_HINT =
+	"Se spento (consigliato per feste ed eventi privati), l'evento è raggiungibile solo dal link diretto che condividi tu con gli invitati.";
 
 /** A number field's value as Svelte binds it: empty or unreadable is null or undefined. */
 export type NumberValue = number | null | undefined;

@@ -34,15 +34,13 @@ export interface EventRates {
 	CHILD_MEAL?: number;
 }
 
-export interface Event {
-	id: string;
+/** What the record and the payload share. */
+interface EventFields {
 	name: string;
 	visibility: EventVisibility;
-	startsAt: string;
 	venueName?: string;
 	address?: string;
 	capacity?: number;
-	guestTexts: { intro?: string; confirm?: string; decline?: string };
 	ratesCents: EventRates;
 	menuOptions: MenuOption[];
 	allergenOptions: string[];
@@ -50,26 +48,21 @@ export interface Event {
 	collectOpenAt?: string;
 	collectCloseAt?: string;
 	retentionDays?: number;
+}
+
+export interface Event extends EventFields {
+	id: string;
+	startsAt: string;
+	guestTexts: { intro?: string; confirm?: string; decline?: string };
 	/** Computed by the service: replies are being collected now. */
 	collecting: boolean;
 }
 
 /** What the console sends to create or change an event; empty optional fields left out. */
-export interface EventPayload {
-	name: string;
-	visibility: EventVisibility;
+export interface EventPayload extends EventFields {
 	startsAt?: string;
-	venueName?: string;
-	address?: string;
-	capacity?: number;
+	/** The console never writes the guests' decline text. */
 	guestTexts: { intro: string; confirm: string };
-	ratesCents: EventRates;
-	menuOptions: MenuOption[];
-	allergenOptions: string[];
-	maxPreferencesPerBooking?: number;
-	collectOpenAt?: string;
-	collectCloseAt?: string;
-	retentionDays?: number;
 }
 
 /** Only the fields that are set, so a record carries no key for an absent value. */
