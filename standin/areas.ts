@@ -8,6 +8,7 @@ import { consoleArea } from './console';
 import { eventsArea } from './events';
 import { guestListArea } from './guest-list';
 import type { Area } from './http';
+import { integrationsArea } from './integrations';
 import { serviceArea } from './service';
 import { shellArea } from './shell';
 import { siteArea } from './site';
@@ -28,5 +29,6 @@ export const areas: Area[] = [
 	adminArea,
 	catalogoArea,
 	serviceArea,
-	siteArea
+	siteArea,
+	integrationsArea
 ];
