@@ -49,7 +49,18 @@ describe('integration answers', () => {
 			decodeDeliveries([
 				{ id: 'd1', type: 'party.seated', status: 'DELIVERED', responseStatus: 200, attempts: 1 },
 				{ type: 'hold.expired', responseStatus: '500', attempts: 'tre', lastError: 'timeout' },
-				null
+				null,
+				{ id: 'd1', type: 'party.released' }
+			]).map((d) => [d.id, d.type])
+		).toEqual([
+			['d1', 'party.seated'],
+			['#1', 'hold.expired'],
+			['#3', 'party.released']
+		]);
+		expect(
+			decodeDeliveries([
+				{ id: 'd1', type: 'party.seated', status: 'DELIVERED', responseStatus: 200, attempts: 1 },
+				{ type: 'hold.expired', responseStatus: '500', attempts: 'tre', lastError: 'timeout' }
 			])
 		).toEqual([
 			{

@@ -1,7 +1,7 @@
 // The venue's integrations, for an owner's session: integration keys, outgoing webhooks with
 // their deliveries, and the settings record with its write-only secrets. A clear key or a
 // signing secret exists only in the answer to its creation.
-import { badAnswer, idRecords, rec, text, texts, type Rec } from './records';
+import { arr, badAnswer, idRecords, num, optNum, rec, str, strs, type Rec } from './decode';
 import { sessionRestClient } from './rest';
 import type { Session } from './types';
 
@@ -84,27 +84,27 @@ export type IntegrationSettingsChange = Partial<
 
 const activeUnlessFalse = (r: Rec) => r.active !== false;
 /** The list's texts, each once: rows are keyed by them. */
-const distinct = (value: unknown) => [...new Set(texts(value))];
+const distinct = (value: unknown) => [...new Set(strs(value))];
 
 function decodeKey(r: Rec & { id: string }): IntegrationKey {
 	return {
 		id: r.id,
-		name: text(r.name),
-		prefix: text(r.prefix),
+		name: str(r.name),
+		prefix: str(r.prefix),
 		scopes: distinct(r.scopes),
 		active: activeUnlessFalse(r),
-		createdAt: text(r.createdAt),
-		lastUsedAt: text(r.lastUsedAt)
+		createdAt: str(r.createdAt),
+		lastUsedAt: str(r.lastUsedAt)
 	};
 }
 
 function decodeWebhook(r: Rec & { id: string }): WebhookSubscription {
 	return {
 		id: r.id,
-		url: text(r.url),
+		url: str(r.url),
 		events: distinct(r.events),
 		active: activeUnlessFalse(r),
-		createdAt: text(r.createdAt)
+		createdAt: str(r.createdAt)
 	};
 }
 
@@ -119,44 +119,44 @@ export function decodeWebhooks(value: unknown): WebhookSubscription[] {
 /** A creation answer without its id or its clear key cannot be shown: it is refused. */
 export function decodeCreatedKey(value: unknown): CreatedIntegrationKey {
 	const [r] = idRecords([value]);
-	const key = r ? text(r.key) : '';
+	const key = r ? str(r.key) : '';
 	if (!r || !key) throw badAnswer('key');
 	return { ...decodeKey(r), key };
 }
 
 export function decodeCreatedWebhook(value: unknown): CreatedWebhook {
 	const [r] = idRecords([value]);
-	const secret = r ? text(r.secret) : '';
+	const secret = r ? str(r.secret) : '';
 	if (!r || !secret) throw badAnswer('secret');
 	return { ...decodeWebhook(r), secret };
 }
 
 export function decodeDeliveries(value: unknown): WebhookDelivery[] {
-	if (!Array.isArray(value)) return [];
-	return value.flatMap((item, i) => {
+	const seen = new Set<string>();
+	let at = -1;
+	return arr(value, (item) => {
+		at++;
 		const r = rec(item);
-		if (!r) return [];
-		const status = typeof r.responseStatus === 'number' && Number.isFinite(r.responseStatus);
-		const attempts = typeof r.attempts === 'number' && Number.isFinite(r.attempts);
-		// Rows are keyed by id; one without keeps its place in the list.
-		const id = typeof r.id === 'string' && r.id ? r.id : `#${i}`;
-		return [
-			{
-				id,
-				type: text(r.type),
-				status: text(r.status),
-				responseStatus: status ? (r.responseStatus as number) : null,
-				lastError: text(r.lastError),
-				at: text(r.at),
-				attempts: attempts ? (r.attempts as number) : 0
-			}
-		];
+		if (!r) return null;
+		// Rows are keyed by id: one without, or with an id already taken, keeps its place.
+		let id = str(r.id);
+		if (!id || seen.has(id)) id = `#${at}`;
+		seen.add(id);
+		return {
+			id,
+			type: str(r.type),
+			status: str(r.status),
+			responseStatus: optNum(r.responseStatus) ?? null,
+			lastError: str(r.lastError),
+			at: str(r.at),
+			attempts: num(r.attempts)
+		};
 	});
 }
 
 function decodeSecret(value: unknown): WriteOnlySecret {
 	const r = rec(value);
-	return { impostato: r?.impostato === true, coda: text(r?.coda) };
+	return { impostato: r?.impostato === true, coda: str(r?.coda) };
 }
 
 /** The settings record; null for an answer that is not one (an empty answer included). */
@@ -164,12 +164,12 @@ export function decodeIntegrationSettings(value: unknown): IntegrationSettings |
 	const r = rec(value);
 	if (!r) return null;
 	return {
-		alarmNumbers: texts(r.alarmNumbers),
-		twilioSid: text(r.twilioSid),
-		twilioSender: text(r.twilioSender),
+		alarmNumbers: strs(r.alarmNumbers),
+		twilioSid: str(r.twilioSid),
+		twilioSender: str(r.twilioSender),
 		twilioToken: decodeSecret(r.twilioToken),
-		llmBaseUrl: text(r.llmBaseUrl),
-		llmModel: text(r.llmModel),
+		llmBaseUrl: str(r.llmBaseUrl),
+		llmModel: str(r.llmModel),
 		llmApiKey: decodeSecret(r.llmApiKey)
 	};
 }
