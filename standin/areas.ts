@@ -6,6 +6,7 @@ import { bookingArea } from './booking';
 import { catalogoArea } from './catalogo';
 import { consoleArea } from './console';
 import { eventsArea } from './events';
+import { floorArea } from './floor';
 import { guestListArea } from './guest-list';
 import type { Area } from './http';
 import { integrationsArea } from './integrations';
@@ -29,6 +30,7 @@ export const areas: Area[] = [
 	adminArea,
 	catalogoArea,
 	serviceArea,
+	floorArea,
 	siteArea,
 	integrationsArea
 ];

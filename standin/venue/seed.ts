@@ -22,6 +22,7 @@ export interface Zone {
 	id: string;
 	code: string;
 	name: string;
+	description?: string;
 	active: boolean;
 	ord: number;
 }
@@ -31,13 +32,20 @@ export interface StandinTable {
 	name: string;
 	seats: number;
 	zone: string;
-	shape: string;
-	x: number;
-	y: number;
-	w: number;
-	h: number;
+	shape?: string;
+	/** A table drawn on its zone's map has all four; a new one has none. */
+	x?: number;
+	y?: number;
+	w?: number;
+	h?: number;
 	active: boolean;
 	ord: number;
+	kind?: string;
+	combinableWith?: string[];
+	posRef?: string;
+	shared?: boolean;
+	overflow?: number;
+	overflowBambini?: number;
 }
 
 export interface ScheduleService {

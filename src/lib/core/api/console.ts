@@ -15,6 +15,7 @@ import {
 import { anyRec, required } from './decode';
 import { decodeKitchenSummary } from './kitchen';
 import { decodeImportStart, decodeMenuImportJob, decodeMenuVoce, decodeSalvate } from './menu';
+import { decodeVenueProfile } from './profile';
 import { sessionRestClient } from './rest';
 import {
 	decodeRoomView,
@@ -59,6 +60,8 @@ export function consoleApi(session: Pick<Session, 'token'>) {
 	const party = (id: string) => `/parties/${enc(id)}`;
 
 	return {
+		profile: () => get(decodeVenueProfile, '/profile'),
+
 		// Seasons, zones and tables
 		schedules: () => get(decodeSchedules, '/schedules'),
 		createSchedule: (record: unknown) =>

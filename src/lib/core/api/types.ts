@@ -85,6 +85,17 @@ export interface Table {
 	y?: number;
 	w?: number;
 	h?: number;
+	/** False: switched off, it takes no bookings. */
+	active?: boolean;
+	/** The tables that can be pushed against this one. */
+	combinableWith?: string[];
+	ord?: number;
+	/** Its number in the venue's till. */
+	posRef?: string;
+	/** Sold by seats: several bookings share one turn. */
+	shared?: boolean;
+	overflow?: number;
+	overflowBambini?: number;
 	[field: string]: unknown;
 }
 
@@ -103,7 +114,14 @@ export function decodeTable(raw: unknown): Table | null {
 		x: optNum(r.x),
 		y: optNum(r.y),
 		w: optNum(r.w),
-		h: optNum(r.h)
+		h: optNum(r.h),
+		active: optBool(r.active),
+		combinableWith: Array.isArray(r.combinableWith) ? arr(r.combinableWith, optId) : undefined,
+		ord: optNum(r.ord),
+		posRef: optStr(r.posRef),
+		shared: optBool(r.shared),
+		overflow: optNum(r.overflow),
+		overflowBambini: optNum(r.overflowBambini)
 	});
 }
 

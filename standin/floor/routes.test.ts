@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import { createApp } from '../app';
+
+const json = { 'Content-Type': 'application/json' };
+
+async function client(email = 'titolare@demo.quazo.test') {
+	const { app } = createApp();
+	const login = await app.request('/api/v1/auth/login', {
+		method: 'POST',
+		headers: json,
+		body: JSON.stringify({ email, password: 'demo-quazo-2027' })
+	});
+	const { token } = (await login.json()) as { token: string };
+	return async (method: string, path: string, body?: unknown) => {
+		const res = await app.request(path, {
+			method,
+			headers: { ...json, Authorization: `Bearer ${token}` },
+			body: body === undefined ? undefined : JSON.stringify(body)
+		});
+		const text = await res.text();
+		return { status: res.status, body: text ? JSON.parse(text) : null };
+	};
+}
+
+describe('the floor area of the stand-in', () => {
+	it('keeps a table’s drawing across a form save, and drops the form’s fields it was not sent', async () => {
+		const call = await client();
+		const put = await call('PUT', '/console/api/v1/tables/t1', {
+			name: 'T1',
+			seats: 3,
+			zone: 'INDOOR',
+			active: true,
+			shared: false,
+			combinableWith: ['t2']
+		});
+		expect(put.status).toBe(200);
+		expect(put.body).toMatchObject({ id: 't1', seats: 3, x: 0, y: 0, w: 2, h: 2, shape: 'RECT' });
+		const cleared = await call('PUT', '/console/api/v1/tables/t1', {
+			name: 'T1',
+			seats: 3,
+			zone: 'INDOOR'
+		});
+		expect(cleared.body.combinableWith).toEqual([]);
+		expect((await call('PUT', '/console/api/v1/tables/t1', { name: ' ', seats: 3 })).status).toBe(
+			400
+		);
+	});
+
+	it('gives a new zone a code from its name and refuses to delete a zone with tables', async () => {
+		const call = await client();
+		const made = await call('POST', '/console/api/v1/zones', { name: 'Sala è grande' });
+		expect(made.body).toMatchObject({ code: 'SALA_E_GRANDE', active: true, ord: 3 });
+		const again = await call('POST', '/console/api/v1/zones', { name: 'Sala è grande' });
+		expect(again.body.code).toBe('SALA_E_GRANDE_2');
+		expect((await call('DELETE', '/console/api/v1/zones/z-in')).status).toBe(409);
+		expect((await call('DELETE', `/console/api/v1/zones/${made.body.id}`)).status).toBe(204);
+	});
+
+	it('lets staff read the floor and only owners and organisers change it', async () => {
+		const call = await client('prenota@demo.quazo.test');
+		expect((await call('GET', '/console/api/v1/tables')).status).toBe(200);
+		expect((await call('GET', '/console/api/v1/profile')).body).toMatchObject({
+			capacity: 'posti'
+		});
+		expect((await call('DELETE', '/console/api/v1/tables/t1')).status).toBe(403);
+	});
+});
