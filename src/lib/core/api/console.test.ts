@@ -13,6 +13,7 @@ type Row = [string, (a: ConsoleApi) => Promise<unknown>, string, string, unknown
 
 // operation, call, method, path, body (undefined: no body at all)
 const rows: Row[] = [
+	['profile', (a) => a.profile(), 'GET', '/profile'],
 	['schedules', (a) => a.schedules(), 'GET', '/schedules'],
 	['createSchedule', (a) => a.createSchedule(rec), 'POST', '/schedules', rec],
 	['updateSchedule', (a) => a.updateSchedule('s/1', rec), 'PUT', '/schedules/s%2F1', rec],
