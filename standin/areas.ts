@@ -10,6 +10,7 @@ import { floorArea } from './floor';
 import { guestListArea } from './guest-list';
 import type { Area } from './http';
 import { integrationsArea } from './integrations';
+import { placesArea } from './places';
 import { serviceArea } from './service';
 import { shellArea } from './shell';
 import { siteArea } from './site';
@@ -32,5 +33,6 @@ export const areas: Area[] = [
 	serviceArea,
 	floorArea,
 	siteArea,
-	integrationsArea
+	integrationsArea,
+	placesArea
 ];

@@ -30,6 +30,7 @@ import {
 	decodeTappeWithCounts,
 	type OsteView
 } from './party-records';
+import { decodePlaceSearchResult, type PlaceSearchResult } from './places';
 import { restClient } from './rest';
 
 /** Each call decodes its answer where it arrives. */
@@ -100,19 +101,8 @@ export const serataApi = {
 			record
 		),
 	/** Both parameters always travel, an empty city included. */
-	locali: (nome: string, citta: string) =>
-		get(
-			(x) => {
-				const r = rec(x);
-				return {
-					accreditati: recs(r?.accreditati),
-					giaVisti: recs(r?.giaVisti),
-					candidati: recs(r?.candidati),
-					siti: recs(r?.siti)
-				};
-			},
-			`${SERATE}/locali?nome=${enc(nome)}&citta=${enc(citta)}`
-		),
+	locali: (nome: string, citta: string): Promise<PlaceSearchResult> =>
+		get(decodePlaceSearchResult, `${SERATE}/locali?nome=${enc(nome)}&citta=${enc(citta)}`),
 	conferma: (holdId: string, token: string) =>
 		post(anyRec, `${SERATE}/${enc(holdId)}/conferma`, { token }),
 	/** `codice` comes only in the service's trial mode. */

@@ -111,9 +111,26 @@ export const accommodationDrawings: Readonly<Record<string, Drawing>> = Object.f
 	])
 });
 
+export const tappaDrawings: Readonly<Record<string, Drawing>> = Object.freeze({
+	// A flag on a pole.
+	RITROVO: Object.freeze(['M5 21V3', 'M5 4h12.5l-2.6 4 2.6 4H5']),
+	EVENTO: star,
+	TAVOLATA: forkAndKnife,
+	// A bed: headboard, mattress on legs, a pillow.
+	PERNOTTO: Object.freeze([
+		'M3 6v14',
+		'M3 16h18',
+		'M21 20v-6.5a2.5 2.5 0 0 0-2.5-2.5H10v5',
+		'M5.5 11.5h2.5v2.5H5.5z'
+	])
+});
+
 export const categoryDrawing = (code: string | null | undefined): Drawing =>
 	(code && Object.hasOwn(categoryDrawings, code) ? categoryDrawings[code] : undefined) ?? star;
 
 export const accommodationDrawing = (tipo: string | null | undefined): Drawing =>
 	(tipo && Object.hasOwn(accommodationDrawings, tipo) ? accommodationDrawings[tipo] : undefined) ??
 	[];
+
+export const tappaDrawing = (tipo: string | null | undefined): Drawing =>
+	(tipo && Object.hasOwn(tappaDrawings, tipo) ? tappaDrawings[tipo] : undefined) ?? [];

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { formsOfLessico, lessicoForKind } from '$lib/core/venue/lessico';
 import IconaCategoria from './IconaCategoria.svelte';
 import IconaStruttura from './IconaStruttura.svelte';
+import IconaTappa from './IconaTappa.svelte';
 import PernottoRegia from './PernottoRegia.svelte';
 
 const drawing = (container: HTMLElement) =>
@@ -45,6 +46,21 @@ describe('line icons', () => {
 		}
 		const { container } = render(IconaStruttura, { tipo: 'CAMPEGGIO', size: 16 });
 		expect(container.querySelector('svg')).toHaveAttribute('width', '16');
+		expect(drawing(container)).toEqual([]);
+	});
+});
+
+describe('IconaTappa', () => {
+	it('draws each stage kind its own way: the star for an event, the dinner’s fork and knife', () => {
+		const of = (tipo: string) => drawing(render(IconaTappa, { tipo }).container).join(' ');
+		const kinds = ['RITROVO', 'EVENTO', 'TAVOLATA', 'PERNOTTO'].map(of);
+		expect(new Set(kinds).size).toBe(4);
+		expect(of('EVENTO')).toBe(drawing(render(IconaCategoria, {}).container).join(' '));
+		expect(of('TAVOLATA')).toBe(
+			drawing(render(IconaCategoria, { code: 'CENA' }).container).join(' ')
+		);
+		const { container } = render(IconaTappa, { tipo: 'GITA' });
+		expect(container.querySelector('svg')).toHaveAttribute('width', '20');
 		expect(drawing(container)).toEqual([]);
 	});
 });
