@@ -1,8 +1,8 @@
 // Arranging and reading the guest lists from a test, through the control path.
 import type { Control } from '../arrange';
-import type { StandinList } from './seed';
+import type { StandinList, StandinRace } from './seed';
 
-export type { StandinDelega, StandinList, StandinMember, StandinPhoto } from './seed';
+export type { StandinDelega, StandinList, StandinMember, StandinPhoto, StandinRace } from './seed';
 export { EVENT_DELEGATION, LIST_TOKENS } from './seed';
 
 /** Adds a list; unset fields make a confirmed booking at `demo` for two. */
@@ -16,4 +16,13 @@ export function addList(
 /** A list as the stand-in keeps it, device keys raw. */
 export function storedList(standin: Control, token: string): Promise<StandinList> {
 	return standin.get(`/__standin/guest-list/list/${encodeURIComponent(token)}`);
+}
+
+/** The list's next save waits for the table next door, then is decided. */
+export function raceNextSave(
+	standin: Control,
+	token: string,
+	race: Partial<Omit<StandinRace, 'pending'>> = {}
+): Promise<void> {
+	return standin.post('/__standin/guest-list/race', { token, ...race });
 }

@@ -2,10 +2,15 @@
 //   POST /__standin/guest-list/list {…any list fields}  →  {token, capoKey}
 //        adds a list (a booking at `demo` for two, confirmed, unless the fields say otherwise)
 //   GET  /__standin/guest-list/list/:token               the stored list, device keys raw
+//   POST /__standin/guest-list/race {token, seconds?, declaredById?, esito?, reads?}
+//        the list's next save waits for the table next door: refused with CRESCITA_IN_GARA
+//        (`scadeAlle` `seconds` later, none with null; 60 by default), then after `reads`
+//        reads of the list (1 by default) decided `esito` (FATTA by default; FATTA adds
+//        the waiting rows)
 import { controlBody, type App, type Ctx } from '../http';
 import { token } from '../state';
 import { venueClock } from '../venue/clock';
-import { guestListData, type StandinList } from './store';
+import { guestListData, type StandinList, type StandinRace } from './store';
 
 export function guestListControl(app: App, { state }: Ctx): void {
 	app.post('/__standin/guest-list/list', async (c) => {
@@ -27,6 +32,17 @@ export function guestListControl(app: App, { state }: Ctx): void {
 		};
 		guestListData(state).lists.push(list);
 		return c.json({ token: list.token, capoKey: list.capoKey }, 201);
+	});
+
+	app.post('/__standin/guest-list/race', async (c) => {
+		const given = await controlBody<Partial<StandinRace> & { token: string }>(c);
+		guestListData(state).races[given.token] = {
+			seconds: given.seconds === undefined ? 60 : given.seconds,
+			declaredById: given.declaredById,
+			esito: given.esito ?? 'FATTA',
+			reads: given.reads ?? 1
+		};
+		return c.body(null, 204);
 	});
 
 	app.get('/__standin/guest-list/list/:token', (c) => {

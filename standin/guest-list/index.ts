@@ -1,12 +1,14 @@
-// The guest list of a booking or event, reached by its link token.
+// The guest list of a booking or event, reached by its link token: the record, the people.
 import type { Area } from '../http';
 import { guestListControl } from './control';
+import { peopleRoutes } from './people';
 import { guestListRoutes } from './routes';
 
 export const guestListArea: Area = {
 	name: 'guest-list',
 	routes(app, ctx) {
 		guestListRoutes(app, ctx);
+		peopleRoutes(app, ctx);
 		guestListControl(app, ctx);
 	}
 };

@@ -1,24 +1,10 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { addLinkHold } from '../booking/confirm-link';
-import { createApp } from '../app';
+import { testClient } from '../test-client';
 import { EVENT_DELEGATION, LIST_TOKENS } from './store';
 
-const json = { 'Content-Type': 'application/json' };
-
-function client() {
-	const { app, state } = createApp();
-	const call = async (method: string, path: string, body?: unknown, headers = {}) => {
-		const res = await app.request(path, {
-			method,
-			headers: { ...json, ...headers },
-			body: body === undefined ? undefined : JSON.stringify(body)
-		});
-		const text = await res.text();
-		return { status: res.status, body: text ? JSON.parse(text) : null };
-	};
-	return { call, state };
-}
+const client = testClient;
 
 const read = (token: string) => `/api/v1/composition/${encodeURIComponent(token)}`;
 
@@ -55,11 +41,10 @@ describe('reading a guest list', () => {
 	});
 
 	it('refuses an unknown token, and a read without the JSON content type', async () => {
-		const { call } = client();
+		const { app, call } = client();
 		expect((await call('GET', read('sconosciuto'))).status).toBe(404);
-		expect(
-			(await call('GET', read(LIST_TOKENS.booking), undefined, { 'Content-Type': '' })).body.code
-		).toBe('CONTENT_TYPE_REQUIRED');
+		const bare = await app.request(read(LIST_TOKENS.booking));
+		expect((await bare.json()).code).toBe('CONTENT_TYPE_REQUIRED');
 	});
 
 	it('opens the list of a booking confirmed since the reset, the hold’s token its organiser key', async () => {

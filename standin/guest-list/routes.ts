@@ -6,6 +6,7 @@ import type { Context } from 'hono';
 import { fail, type App, type C, type Ctx } from '../http';
 import type { State } from '../state';
 import { venueOf } from '../venue/store';
+import { raceOnRead } from './people';
 import { reachList, type Reached, type StandinMember } from './store';
 
 export const sha256Hex = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
@@ -60,6 +61,8 @@ export function answerList(c: Context, state: State, r: Reached) {
 export function guestListRoutes(app: App, { state }: Ctx): void {
 	app.get('/api/v1/composition/:token', (c) => {
 		const r = reached(c, state);
-		return r instanceof Response ? r : answerList(c, state, r);
+		if (r instanceof Response) return r;
+		raceOnRead(state, r.list);
+		return answerList(c, state, r);
 	});
 }

@@ -50,12 +50,29 @@ export interface StandinList {
 	categoriaEvento?: string;
 	codiceArrivo?: string;
 	members: StandinMember[];
+	/** Set while a growth race waits (`{}`), then with its `esito`. */
+	crescitaAttesa?: Record<string, unknown>;
 	/** Any further field the record carries as it is (wallet, attivazioni, comanda, menu…). */
 	extra?: Record<string, unknown>;
 }
 
+/** A race scripted by a test: the next save of the list waits for the table next door. */
+export interface StandinRace {
+	/** Seconds from the save to the outcome's deadline; null: the refusal carries none. */
+	seconds: number | null;
+	/** The key the refusal hands the device. */
+	declaredById?: string;
+	esito: 'FATTA' | 'PERSA';
+	/** Reads of the list before the outcome is known. */
+	reads: number;
+	/** The save that waits. */
+	pending?: { key: string; declaredBy: string; rows: StandinMember[] };
+}
+
 export interface GuestListData {
 	lists: StandinList[];
+	/** By list token. */
+	races: Record<string, StandinRace>;
 }
 
 /** Fixed tokens, so the demo and tests can open the lists by name. */
@@ -169,5 +186,5 @@ export function seedGuestLists(now: Date): GuestListData {
 			members: []
 		}
 	];
-	return { lists };
+	return { lists, races: {} };
 }

@@ -79,4 +79,23 @@ describe('the guest-list page', () => {
 		expect(container.querySelector('img[src="x"]')).toBeNull();
 		expect(container.querySelector('b')).toBeNull();
 	});
+
+	it.each([
+		[
+			{ closed: true },
+			'La composizione è chiusa',
+			'Rossi ha chiuso la lista: da qui in poi il tavolo è questo, e la cucina conta su questi numeri. Se serve un cambio dell’ultimo minuto, parlatene con Rossi.'
+		],
+		[
+			{ status: 'CANCELLED' },
+			'Questa prenotazione non è più attiva',
+			'Risulta annullato: la lista qui sotto resta visibile, ma non si può più cambiare. Per rimettere in piedi la prenotazione, contattate il locale.'
+		]
+	])('a list %o gives the notice "%s" and no people form', async (over, title, text) => {
+		const { deps } = fakeDeps([async () => listRecord(over)]);
+		render(GuestListPage, { token: 't1', deps });
+		expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+		expect(screen.getByText(text)).toBeInTheDocument();
+		expect(screen.queryByLabelText(/Il tuo nome/)).toBeNull();
+	});
 });

@@ -28,6 +28,9 @@ export function guestListDeps(token: string, over: Partial<GuestListDeps> = {}):
 		clock: systemClock,
 		visibility: documentVisibility,
 		onQuery: () => {},
+		saveMembers: (declaredBy, members, declaredById) =>
+			api.saveMembers(declaredBy, members, declaredById),
+		rimuoviPartecipante: (key, declaredById) => api.rimuoviPartecipante(key, declaredById),
 		...over
 	};
 }

@@ -2,6 +2,7 @@
 // device, the derived values every widget reads, the page's operations and its timers. The
 // frame makes the page anew for each token, so nothing here outlives its list.
 import { ApiError } from '$lib/core/api/errors';
+import type { CompositionWith } from '$lib/core/api/party-records';
 import type { Composition } from '$lib/core/party/types';
 import type { ServiceLinks } from '$lib/core/party';
 import type { Clock, Visibility } from '$lib/core/time';
@@ -17,7 +18,10 @@ import {
 	loadFailureText,
 	pageLessico
 } from './guest-list';
+import { widgetFlagsOf } from './flags';
 import { keyedParticipantKey, participantKeyOf, splitRows } from './keys';
+import { isProvisional, peopleCounts, type MemberBody } from './people';
+import { PeopleEditor } from './people.svelte';
 import { Polls } from './poll';
 import { listKey, organiserLinkOf, type Visitor } from './visitor';
 
@@ -49,6 +53,13 @@ export interface GuestListDeps {
 	visibility: Visibility;
 	/** The query's `s` and `r`, handed on once after the first read that succeeds. */
 	onQuery(query: ListQuery): void;
+	/** Replaces the device's rows; a refused growth fails with `CRESCITA_IN_GARA`. */
+	saveMembers(
+		declaredBy: string,
+		members: MemberBody[],
+		declaredById: string
+	): Promise<CompositionWith<{ declaredById?: string; sfida?: Record<string, unknown> }>>;
+	rimuoviPartecipante(key: string, declaredById: string): Promise<Composition>;
 }
 
 /** The failure's own message when it carries one, else the page's sentence. */
@@ -66,7 +77,6 @@ export class GuestListState {
 	/** The error screen's text; '' with a failed read means the list is unreachable. */
 	loadError: string | null = $state(null);
 
-	visitorName = $state('');
 	deviceKey: string | null = $state(null);
 	capoKey: string | null = $state(null);
 	root = $state(false);
@@ -80,8 +90,18 @@ export class GuestListState {
 	linkStatus = $state('');
 	/** The people form has unsaved changes: the column keeps room for the save bar. */
 	dirty = $state(false);
+	/** A phone check the service asked for after a save. */
+	sfida: Record<string, unknown> | null = $state.raw(null);
+	/** The sentence with which the organiser's cancellation succeeded. */
+	cancelMessage = $state('');
+	/** The weather read gave at least one day. */
+	hasWeather = $state(false);
+
+	readonly people: PeopleEditor = new PeopleEditor(this);
 
 	readonly forms = $derived(currentLessicoForms());
+	/** The name in the first card of the people form. */
+	readonly visitorName = $derived(this.people.visitorName);
 	readonly attivo = $derived(isActive(this.copy));
 	readonly modificabile = $derived(isModifiable(this.copy));
 	/** `potluck` set: the texts' event form. */
@@ -94,6 +114,27 @@ export class GuestListState {
 	readonly keyedParticipantKey = $derived(keyedParticipantKey(this.participantKey));
 	readonly leaderView = $derived(hasLeaderView(this.copy, this.firstArrival, this.visitorName));
 	readonly organiserLink = $derived(organiserLinkOf(this.savedKey, this.root));
+	/** The people as the visitor sees them: with the form's unsaved rows while they edit. */
+	readonly shownPeople = $derived(
+		this.modificabile && this.visitorName.trim() !== ''
+			? [...this.rows.others, ...this.people.toSend]
+			: (this.copy?.members ?? [])
+	);
+	readonly counts = $derived(peopleCounts(this.shownPeople, this.copy?.size ?? 0));
+	/** The visitor's group differs from what is saved. */
+	readonly provisional = $derived(isProvisional(this.rows.own, this.people.toSend));
+	readonly flags = $derived(
+		widgetFlagsOf({
+			copy: this.copy,
+			capoKey: this.capoKey,
+			root: this.root,
+			serviceLinks: this.serviceLinks,
+			meteo: this.hasWeather,
+			attivo: this.attivo,
+			modificabile: this.modificabile,
+			sonoDelTavolo: this.sonoDelTavolo
+		})
+	);
 
 	#query: ListQuery | null;
 	#live = true;
@@ -162,7 +203,6 @@ export class GuestListState {
 
 	#restore(copy: Composition): void {
 		const v = this.deps.restore(copy);
-		this.visitorName = v.name;
 		this.deviceKey = v.deviceKey;
 		this.capoKey = v.capoKey;
 		this.root = v.root;
@@ -171,6 +211,7 @@ export class GuestListState {
 		this.savedKey = v.savedKey;
 		const link = organiserLinkOf(v.savedKey, v.root);
 		if (link) void this.deps.rememberTavoloLink(link, walletCacheOf(copy)).catch(() => {});
+		if (v.name) this.people.restoreName(v.name);
 	}
 
 	/** Takes a record that an action or a poll answered as the page's copy. */
@@ -195,6 +236,15 @@ export class GuestListState {
 
 	rememberName(name: string): void {
 		local.set(listKey(this.token, 'nome'), name);
+	}
+
+	forgetName(): void {
+		local.remove(listKey(this.token, 'nome'));
+	}
+
+	/** The organiser took a participant off: what the page holds of them goes at once. */
+	participantRemoved(declarer: string): void {
+		void declarer;
 	}
 
 	/** Reads the list again and takes it; a failure is ignored and nothing is shown. */

@@ -93,13 +93,15 @@ export interface HeaderBadge {
 	variant: 'info' | 'warn';
 }
 
+/** The booking's state in words ("annullato"); an unknown state as it came. */
+export function stateLabelOf(copy: Composition): string {
+	return partyStateLabels[copy.status as PartyState] ?? copy.status ?? '';
+}
+
 export function headerBadges(copy: Composition): HeaderBadge[] {
 	const out: HeaderBadge[] = [];
 	if (copy.closed === true) out.push({ text: 'Composizione chiusa', variant: 'info' });
-	if (!isActive(copy)) {
-		const label = partyStateLabels[copy.status as PartyState] ?? copy.status ?? '';
-		out.push({ text: `Prenotazione ${label}`, variant: 'warn' });
-	}
+	if (!isActive(copy)) out.push({ text: `Prenotazione ${stateLabelOf(copy)}`, variant: 'warn' });
 	return out;
 }
 

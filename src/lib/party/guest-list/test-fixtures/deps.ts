@@ -37,7 +37,9 @@ export function fakeDeps(
 		randomUUID: () => 'uuid-1',
 		clock: systemClock,
 		visibility,
-		onQuery: vi.fn()
+		onQuery: vi.fn(),
+		saveMembers: vi.fn(async (): Promise<Composition> => listRecord()),
+		rimuoviPartecipante: vi.fn(async () => listRecord())
 	} satisfies GuestListDeps;
 	return { deps, visibility };
 }

@@ -1,0 +1,132 @@
+import { fireEvent, render, screen, within } from '@testing-library/svelte';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '$lib/core/api/errors';
+import type { Composition } from '$lib/core/party/types';
+import GuestListPage from './GuestListPage.svelte';
+import { fakeDeps, listRecord } from './test-fixtures/deps';
+
+beforeEach(() => {
+	vi.useFakeTimers({
+		toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date']
+	});
+	vi.setSystemTime(new Date('2027-03-10T18:00:00Z'));
+});
+afterEach(() => vi.useRealTimers());
+
+const KEY = 'dev-marta';
+const marta = (over: Partial<Composition['members'][number]> = {}) => ({
+	name: 'Marta',
+	category: 'ADULT' as const,
+	dietaryNeeds: [],
+	declaredBy: 'Marta',
+	declaredById: KEY,
+	...over
+});
+
+async function openWithName(
+	reads: (() => Promise<Composition | null>)[],
+	save: () => Promise<unknown>
+) {
+	const { deps } = fakeDeps(reads, { deviceKey: KEY });
+	const saveMembers = vi.fn(save);
+	Object.assign(deps, { saveMembers });
+	render(GuestListPage, { token: 't1', deps });
+	await vi.advanceTimersByTimeAsync(0);
+	const name = await screen.findByLabelText(/Il tuo nome/);
+	await fireEvent.input(name, { target: { value: 'Marta' } });
+	return { deps, saveMembers };
+}
+
+const submit = () => fireEvent.submit(document.getElementById('modulo-persone')!);
+
+describe('the people form', () => {
+	it('sends nothing more while a save runs, whatever the keyboard does', async () => {
+		let answer: (v: unknown) => void = () => {};
+		const { saveMembers } = await openWithName(
+			[async () => listRecord()],
+			() => new Promise((r) => (answer = r))
+		);
+		await submit();
+		await submit();
+		expect(saveMembers).toHaveBeenCalledTimes(1);
+		answer(listRecord({ members: [marta()] }));
+		await vi.advanceTimersByTimeAsync(0);
+		expect(
+			screen.getByText(
+				'Fatto: al tavolo siete in 1, di cui 1 a pasto. Puoi tornare su questo link e correggere quando vuoi.'
+			)
+		).toBeInTheDocument();
+	});
+
+	it('waits for the table next door, then takes the rows once the race is won', async () => {
+		const race = new ApiError('CRESCITA_IN_GARA', 'Conteso.', 409, {
+			scadeAlle: '2027-03-10T18:02:00Z',
+			declaredById: 'dev-nuova'
+		});
+		const won = listRecord({
+			members: [
+				marta({ declaredById: 'dev-nuova' }),
+				marta({ name: 'Leo', category: 'CHILD_MEAL', declaredById: 'dev-nuova' })
+			],
+			crescitaAttesa: { esito: 'FATTA' }
+		});
+		const { deps } = await openWithName(
+			[async () => listRecord(), async () => listRecord({ crescitaAttesa: {} }), async () => won],
+			() => Promise.reject(race)
+		);
+		await submit();
+		await vi.advanceTimersByTimeAsync(0);
+		expect(
+			screen.getByRole('heading', { name: 'Aspettiamo il tavolo accanto' })
+		).toBeInTheDocument();
+		expect(screen.getByText(/Si sa entro/)).toBeInTheDocument();
+		expect(localStorage.getItem('quazo.composizione.t1.dichiarante')).toBe('dev-nuova');
+		await vi.advanceTimersByTimeAsync(5000);
+		expect(deps.read).toHaveBeenCalledTimes(2);
+		expect(
+			screen.getByRole('heading', { name: 'Aspettiamo il tavolo accanto' })
+		).toBeInTheDocument();
+		await vi.advanceTimersByTimeAsync(5000);
+		expect(
+			await screen.findByRole('heading', { name: 'Il tavolo accanto è vostro' })
+		).toBeInTheDocument();
+		expect(
+			screen.getAllByText('Il tavolo accanto è vostro: la persona in più è al tavolo.')
+		).not.toHaveLength(0);
+		expect(screen.getByRole('heading', { name: 'Leo' })).toBeInTheDocument();
+		await vi.advanceTimersByTimeAsync(20_000);
+		expect(deps.read).toHaveBeenCalledTimes(3);
+	});
+
+	it('without a deadline shows no waiting card, and the outcome all the same', async () => {
+		const race = new ApiError('CRESCITA_IN_GARA', 'Conteso.', 409, {});
+		await openWithName(
+			[
+				async () => listRecord(),
+				async () => listRecord({ members: [marta()], crescitaAttesa: { esito: 'FATTA' } })
+			],
+			() => Promise.reject(race)
+		);
+		await submit();
+		await vi.advanceTimersByTimeAsync(0);
+		expect(screen.queryByRole('heading', { name: 'Aspettiamo il tavolo accanto' })).toBeNull();
+		await vi.advanceTimersByTimeAsync(5000);
+		expect(
+			await screen.findByRole('heading', { name: 'Il tavolo accanto è vostro' })
+		).toBeInTheDocument();
+	});
+
+	it('keeps every row after a failed save, with the message', async () => {
+		await openWithName([async () => listRecord()], () =>
+			Promise.reject(
+				new ApiError('NETWORK', 'Il servizio non risponde: controlla la connessione e riprova.', 0)
+			)
+		);
+		await submit();
+		await vi.advanceTimersByTimeAsync(0);
+		const alert = screen.getByRole('alert');
+		expect(alert).toHaveTextContent('Il servizio non risponde');
+		expect(screen.getByLabelText(/Il tuo nome/)).toHaveValue('Marta');
+		expect(within(document.body).getByText('Hai modifiche non salvate')).toBeInTheDocument();
+	});
+});
