@@ -194,7 +194,7 @@ export function seedVenues(): VenueRecords {
 					endTime: '15:00',
 					slotMinutes: 30,
 					expectedDurationMinutes: 90,
-					daysOfWeek: [],
+					daysOfWeek: [1, 2, 3, 4, 5, 6, 7],
 					active: true
 				},
 				{
@@ -204,7 +204,7 @@ export function seedVenues(): VenueRecords {
 					endTime: '23:00',
 					slotMinutes: 30,
 					expectedDurationMinutes: 120,
-					daysOfWeek: [],
+					daysOfWeek: [1, 2, 3, 4, 5, 6, 7],
 					active: true
 				}
 			]

@@ -183,6 +183,28 @@ describe('saving a table', () => {
 	});
 });
 
+describe('saving a season', () => {
+	it('creates or updates by id, closes the form and reloads; a failure stays in the form', async () => {
+		const { page, calls, notify, fail } = open('ORGANIZER');
+		page.newSeason();
+		expect(page.season).toMatchObject({ name: '', active: true, services: [] });
+		const round = page.seasonRound;
+		await page.saveSeason({ name: 'Inverno', services: [] });
+		expect(calls[0]).toBe('createSchedule');
+		expect(notify.ok).toHaveBeenCalledWith('Stagione creata.');
+		expect(page.season).toBeNull();
+
+		page.editSeason({ id: 's1', name: 'Inverno' });
+		expect(page.seasonRound).toBe(round + 1);
+		fail.set('updateSchedule s1', new ApiError('X', '', 500));
+		await page.saveSeason({ id: 's1', name: 'Inverno' });
+		expect(page.actionError).toBe('Non ho potuto salvare la stagione: riprova.');
+		expect(page.season?.id).toBe('s1');
+		await page.saveSeason({ id: 's1', name: 'Inverno' });
+		expect(notify.ok).toHaveBeenLastCalledWith('Stagione aggiornata.');
+	});
+});
+
 describe('deleting and the zone actions', () => {
 	it('deletes a table and takes it out of every list that names it', async () => {
 		const fake = fakeApi([

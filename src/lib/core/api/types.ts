@@ -10,6 +10,7 @@ import {
 	optId,
 	optNum,
 	optStr,
+	optText,
 	over,
 	rec,
 	str,
@@ -136,12 +137,21 @@ export interface Service {
 	/** 1 = Monday … 7 = Sunday; empty or missing means every day. */
 	daysOfWeek?: number[];
 	active?: boolean;
+	/** The last time bookable online; absent: closing minus the duration. */
+	lastEntryTime?: string;
+	slotMinutes?: number;
+	expectedDurationMinutes?: number;
+	parkingSpots?: number;
+	measuredDurations?: boolean;
+	lateBinding?: boolean;
+	groupSplit?: boolean;
 	[field: string]: unknown;
 }
 
 /** A season of opening hours; both bounds inclusive. */
 export interface Schedule {
 	id?: string;
+	name?: string;
 	active?: boolean;
 	validFrom?: string;
 	validTo?: string;
@@ -160,7 +170,14 @@ export function decodeService(raw: unknown): Service | null {
 		daysOfWeek: Array.isArray(r.daysOfWeek)
 			? arr(r.daysOfWeek, (d) => (Number.isInteger(d) ? (d as number) : null))
 			: undefined,
-		active: optBool(r.active)
+		active: optBool(r.active),
+		lastEntryTime: optStr(r.lastEntryTime),
+		slotMinutes: optNum(r.slotMinutes),
+		expectedDurationMinutes: optNum(r.expectedDurationMinutes),
+		parkingSpots: optNum(r.parkingSpots),
+		measuredDurations: optBool(r.measuredDurations),
+		lateBinding: optBool(r.lateBinding),
+		groupSplit: optBool(r.groupSplit)
 	});
 }
 
@@ -169,6 +186,7 @@ export function decodeSchedule(raw: unknown): Schedule | null {
 	if (!r) return null;
 	return over(r, {
 		id: optId(r.id),
+		name: optText(r.name),
 		active: optBool(r.active),
 		validFrom: optStr(r.validFrom),
 		validTo: optStr(r.validTo),
