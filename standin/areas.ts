@@ -5,11 +5,13 @@ import { authArea } from './auth';
 import { bookingArea } from './booking';
 import { catalogoArea } from './catalogo';
 import { consoleArea } from './console';
+import { continuityArea } from './continuity';
 import { eventsArea } from './events';
 import { floorArea } from './floor';
 import { guestListArea } from './guest-list';
 import type { Area } from './http';
 import { integrationsArea } from './integrations';
+import { numbersArea } from './numbers';
 import { placesArea } from './places';
 import { serviceArea } from './service';
 import { shellArea } from './shell';
@@ -28,6 +30,8 @@ export const areas: Area[] = [
 	streamsArea,
 	consoleArea,
 	eventsArea,
+	numbersArea,
+	continuityArea,
 	adminArea,
 	catalogoArea,
 	serviceArea,

@@ -1,7 +1,7 @@
 // The console's answers besides the shared records of types.ts, each with its decoder. The
-// records that only a later screen reads (engine events, blocked numbers, continuity windows)
-// are checked as objects and passed through whole, for that screen to read.
-import { arr, dict, num, optNum, optStr, over, rec, recs, type Rec } from './decode';
+// records that only a later screen reads (engine events) are checked as objects and passed
+// through whole, for that screen to read.
+import { arr, dict, num, optId, optNum, optStr, over, rec, recs, str, type Rec } from './decode';
 import { decodeMenuVoci, type MenuVoce } from './menu';
 import { decodeParty, type Party } from './types';
 import { decodeWaitlistEntry, type WaitlistEntry } from './waitlist';
@@ -51,19 +51,80 @@ export function decodeReplay(raw: unknown): { events: Rec[] } {
 	return { events: recs(rec(raw)?.events) };
 }
 
-export function decodeBlocchi(raw: unknown): { blocchi: Rec[] } {
-	return { blocchi: recs(rec(raw)?.blocchi) };
+/** A phone number blocked after a no-show, until the venue lifts it. */
+export interface BlockedNumber {
+	id: string;
+	phone: string;
+	/** The name of the booking that was not honoured. */
+	leaderName?: string;
+	/** "YYYY-MM-DD", the day of that booking. */
+	date: string;
+	/** Its meal service, a `ServiceKey` as sent. */
+	service: string;
+}
+
+export function decodeBlockedNumber(raw: unknown): BlockedNumber | null {
+	const r = rec(raw);
+	const id = optId(r?.id);
+	if (!r || !id) return null;
+	const leaderName = optStr(r.leaderName);
+	return {
+		id,
+		phone: str(r.phone),
+		...(leaderName ? { leaderName } : {}),
+		date: str(r.date),
+		service: str(r.service)
+	};
+}
+
+export function decodeBlocchi(raw: unknown): { blocchi: BlockedNumber[] } {
+	return { blocchi: arr(rec(raw)?.blocchi, decodeBlockedNumber) };
+}
+
+/** Days on which online booking is closed and only the venue's own box sells. */
+export interface ContinuityWindow {
+	id: string;
+	/** False for a window the service's cloud took back. */
+	armata: boolean;
+	dateStart: string;
+	dateEnd: string;
+	epoch: number;
+	leaseUntil?: string;
+	decadutoAl?: string;
+}
+
+/** A window needs its two days; null for anything else. */
+export function decodeContinuityWindow(raw: unknown): ContinuityWindow | null {
+	const r = rec(raw);
+	const dateStart = optStr(r?.dateStart);
+	const dateEnd = optStr(r?.dateEnd);
+	if (!r || !dateStart || !dateEnd) return null;
+	const leaseUntil = optStr(r.leaseUntil);
+	const decadutoAl = optStr(r.decadutoAl);
+	return {
+		id: optId(r.id) ?? `${dateStart}..${dateEnd}`,
+		armata: r.armata === true,
+		dateStart,
+		dateEnd,
+		epoch: num(r.epoch),
+		...(leaseUntil ? { leaseUntil } : {}),
+		...(decadutoAl ? { decadutoAl } : {})
+	};
 }
 
 export interface ContinuityOverview {
-	finestre: Rec[];
-	maxGiorni: number;
-	[field: string]: unknown;
+	finestre: ContinuityWindow[];
+	/** The longest window allowed, in days; 0 or less sets no limit. Absent when unsaid. */
+	maxGiorni?: number;
 }
 
 export function decodeContinuityOverview(raw: unknown): ContinuityOverview {
 	const r = rec(raw) ?? {};
-	return over(r, { finestre: recs(r.finestre), maxGiorni: num(r.maxGiorni) });
+	const maxGiorni = optNum(r.maxGiorni);
+	return {
+		finestre: arr(r.finestre, decodeContinuityWindow),
+		...(maxGiorni === undefined ? {} : { maxGiorni })
+	};
 }
 
 /** The call-backs, in the server's order. */

@@ -8,6 +8,7 @@ import {
 	decodeConsoleMenu,
 	decodeConsoleWaitlist,
 	decodeContinuityOverview,
+	decodeContinuityWindow,
 	decodeReplay,
 	decodeTableSuggestions,
 	decodeWalkin
@@ -127,14 +128,14 @@ export function consoleApi(session: Pick<Session, 'token'>) {
 		sblocca: (id: string) => del(none, `/blocchi/${enc(id)}`),
 		continuita: () => get(decodeContinuityOverview, '/continuita'),
 		armaContinuita: (dateStart: string, dateEnd: string) =>
-			post(anyRec, '/continuita/arma', { dateStart, dateEnd }),
+			post(decodeContinuityWindow, '/continuita/arma', { dateStart, dateEnd }),
 		/** `finestra` is the first and last day joined by "..". */
 		disarmaContinuita: (finestra?: string | null, confirmed?: boolean) => {
 			const q = new URLSearchParams();
 			if (finestra) q.set('finestra', finestra);
 			if (confirmed) q.set('conferma', 'true');
 			const query = q.toString();
-			return del(anyRec, query ? `/continuita?${query}` : '/continuita');
+			return del(none, query ? `/continuita?${query}` : '/continuita');
 		},
 		callbacks: (state?: string | null) =>
 			get(decodeCallbacks, state ? `/callbacks?stato=${enc(state)}` : '/callbacks'),
