@@ -134,3 +134,18 @@ export const accommodationDrawing = (tipo: string | null | undefined): Drawing =
 
 export const tappaDrawing = (tipo: string | null | undefined): Drawing =>
 	(tipo && Object.hasOwn(tappaDrawings, tipo) ? tappaDrawings[tipo] : undefined) ?? [];
+
+/** A road that forks in two: the marker of a bivio. */
+export const forkGlyph: Drawing = Object.freeze([
+	'M12 21v-7',
+	'M12 14 6 8',
+	'M12 14l6-6',
+	'M3.5 8.5 6 8l.5-2.5',
+	'M17.5 5.5 18 8l2.5.5'
+]);
+
+/** A map pin. */
+export const pin: Drawing = Object.freeze([
+	'M12 21s-6.5-5.6-6.5-11a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11-6.5 11z',
+	circle(12, 10, 2.3)
+]);

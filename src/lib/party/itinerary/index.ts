@@ -15,3 +15,6 @@ export { default as IconaTappa } from './IconaTappa.svelte';
 export { default as PernottoRegia } from './PernottoRegia.svelte';
 export { default as PlaceSelector } from './PlaceSelector.svelte';
 export { default as TappaEditor } from './TappaEditor.svelte';
+export { default as ItineraryTimeline } from './ItineraryTimeline.svelte';
+export { default as TappaCard } from './TappaCard.svelte';
+export type { NuovaTappa, TappaChanges, TimelineMode } from './timeline';
