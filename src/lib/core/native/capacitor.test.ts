@@ -11,6 +11,7 @@ import {
 	readLaunchUrl,
 	readPreference,
 	scanWithShell,
+	shellBarcode,
 	setNativePort,
 	unlockWithBiometrics,
 	watchDeepLinks,
@@ -34,16 +35,23 @@ const plugins = vi.hoisted(() => ({
 	Haptics: { impact: vi.fn(), notification: vi.fn() },
 	BarcodeScanner: {
 		requestPermissions: vi.fn(),
+		checkPermissions: vi.fn(),
 		isTorchAvailable: vi.fn(),
 		enableTorch: vi.fn(),
-		scan: vi.fn()
-	}
+		disableTorch: vi.fn(),
+		scan: vi.fn(),
+		addListener: vi.fn(),
+		startScan: vi.fn(),
+		stopScan: vi.fn()
+	},
+	pluginAvailable: true
 }));
 
 vi.mock('@capacitor/core', () => ({
 	Capacitor: {
 		isNativePlatform: () => plugins.native,
-		getPlatform: () => plugins.platform
+		getPlatform: () => plugins.platform,
+		isPluginAvailable: () => plugins.pluginAvailable
 	}
 }));
 vi.mock('@capacitor/app', () => ({ App: plugins.App }));
@@ -55,7 +63,11 @@ vi.mock('@capacitor/haptics', () => ({
 	ImpactStyle: { Light: 'LIGHT' },
 	NotificationType: { Success: 'SUCCESS', Error: 'ERROR' }
 }));
-vi.mock('@capacitor-mlkit/barcode-scanning', () => ({ BarcodeScanner: plugins.BarcodeScanner }));
+vi.mock('@capacitor-mlkit/barcode-scanning', () => ({
+	BarcodeScanner: plugins.BarcodeScanner,
+	BarcodeFormat: { QrCode: 'QR_CODE' },
+	LensFacing: { Back: 'BACK' }
+}));
 
 /** What the plugins reject with: an error carrying the platform's code. */
 const pluginError = (code?: string) => Object.assign(new Error(code ?? 'rotto'), { code });
@@ -64,6 +76,7 @@ beforeEach(() => {
 	vi.stubGlobal('window', { localStorage: memoryStorage() });
 	plugins.platform = 'android';
 	plugins.native = true;
+	plugins.pluginAvailable = true;
 	setNativePort(capacitorPort);
 });
 afterEach(() => {
@@ -269,5 +282,45 @@ describe('device', () => {
 		expect(plugins.BarcodeScanner.scan).toHaveBeenCalledTimes(2);
 		plugins.BarcodeScanner.requestPermissions.mockRejectedValue(pluginError());
 		expect(await scanWithShell()).toBeNull();
+	});
+});
+
+describe('the continuous barcode scanner', () => {
+	it('reads QR codes only, with the back camera, and reports each batch', async () => {
+		const barcode = shellBarcode()!;
+		expect(barcode.available()).toBe(true);
+		plugins.BarcodeScanner.checkPermissions.mockResolvedValue({ camera: 'limited' });
+		plugins.BarcodeScanner.requestPermissions.mockResolvedValue({ camera: 'granted' });
+		expect(await barcode.checkPermission()).toBe('limited');
+		expect(await barcode.requestPermission()).toBe('granted');
+		const remove = vi.fn();
+		plugins.BarcodeScanner.addListener.mockResolvedValue({ remove });
+		const seen = vi.fn();
+		const listener = await barcode.onScanned(seen);
+		const [event, handler] = plugins.BarcodeScanner.addListener.mock.calls[0];
+		expect(event).toBe('barcodesScanned');
+		handler({ barcodes: [{ rawValue: 'K7P2QX', displayValue: 'K7P2QX' }] });
+		expect(seen).toHaveBeenCalledWith([{ rawValue: 'K7P2QX', displayValue: 'K7P2QX' }]);
+		await barcode.startQrScan();
+		expect(plugins.BarcodeScanner.startScan).toHaveBeenCalledWith({
+			formats: ['QR_CODE'],
+			lensFacing: 'BACK'
+		});
+		await listener.remove();
+		expect(remove).toHaveBeenCalled();
+	});
+
+	it('switches the torch both ways; without the plugin there is no scanner', async () => {
+		const barcode = shellBarcode()!;
+		plugins.BarcodeScanner.isTorchAvailable.mockResolvedValue({ available: true });
+		expect(await barcode.torchAvailable()).toBe(true);
+		await barcode.setTorch(true);
+		await barcode.setTorch(false);
+		expect(plugins.BarcodeScanner.enableTorch).toHaveBeenCalledTimes(1);
+		expect(plugins.BarcodeScanner.disableTorch).toHaveBeenCalledTimes(1);
+		plugins.pluginAvailable = false;
+		expect(barcode.available()).toBe(false);
+		plugins.native = false;
+		expect(shellBarcode()).toBeNull();
 	});
 });

@@ -5,6 +5,7 @@ import { BiometricError, type NativePort, type Platform } from './port';
 const app = () => import('@capacitor/app').then((m) => m.App);
 const prefs = () => import('@capacitor/preferences').then((m) => m.Preferences);
 const bio = () => import('@aparajita/capacitor-biometric-auth');
+const barcode = () => import('@capacitor-mlkit/barcode-scanning');
 
 const UNAVAILABLE = new Set([
 	'biometryNotAvailable',
@@ -58,7 +59,7 @@ export const capacitorPort: NativePort = {
 	},
 	barcode: {
 		scan: async ({ torch }) => {
-			const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
+			const { BarcodeScanner } = await barcode();
 			const perm = await BarcodeScanner.requestPermissions();
 			if (perm.camera !== 'granted' && perm.camera !== 'limited') return null;
 			if (torch) {
@@ -67,6 +68,26 @@ export const capacitorPort: NativePort = {
 			}
 			const { barcodes } = await BarcodeScanner.scan();
 			return barcodes[0]?.rawValue ?? null;
+		},
+		available: () => Capacitor.isPluginAvailable('BarcodeScanner'),
+		checkPermission: async () => (await (await barcode()).BarcodeScanner.checkPermissions()).camera,
+		requestPermission: async () =>
+			(await (await barcode()).BarcodeScanner.requestPermissions()).camera,
+		onScanned: async (cb) =>
+			(await barcode()).BarcodeScanner.addListener('barcodesScanned', (e) => cb(e.barcodes)),
+		startQrScan: async () => {
+			const { BarcodeScanner, BarcodeFormat, LensFacing } = await barcode();
+			await BarcodeScanner.startScan({
+				formats: [BarcodeFormat.QrCode],
+				lensFacing: LensFacing.Back
+			});
+		},
+		stopScan: async () => (await barcode()).BarcodeScanner.stopScan(),
+		torchAvailable: async () =>
+			(await (await barcode()).BarcodeScanner.isTorchAvailable()).available,
+		setTorch: async (on) => {
+			const { BarcodeScanner } = await barcode();
+			await (on ? BarcodeScanner.enableTorch() : BarcodeScanner.disableTorch());
 		}
 	}
 };

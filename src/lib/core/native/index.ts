@@ -4,9 +4,9 @@ import { config, testSeams } from '../config';
 import { local } from '../storage';
 import { capacitorPort } from './capacitor';
 import { fakeShellPort, type FakeShellState } from './fake';
-import { BiometricError, type NativePort } from './port';
+import { BiometricError, type BarcodeScan, type NativePort } from './port';
 
-export type { NativePort, Platform } from './port';
+export type { BarcodeScan, CameraPermission, NativePort, Platform, ScannedCode } from './port';
 
 export type BiometricResult = 'sbloccato' | 'non-disponibile' | 'riprova';
 export type HapticKind = 'tocco' | 'ok' | (string & {});
@@ -185,6 +185,11 @@ export async function hapticFeedback(kind: HapticKind = 'tocco'): Promise<void> 
 	if (!isNativeShell()) return;
 	const k = kind === 'tocco' ? 'tocco' : kind === 'ok' ? 'ok' : 'errore';
 	await safeAsync(() => port.haptic(k), undefined);
+}
+
+/** The shell's continuous barcode scanner, for its one adapter; null outside the shell. */
+export function shellBarcode(): BarcodeScan | null {
+	return isNativeShell() ? safe(() => port.barcode, null) : null;
 }
 
 /** The shell's camera barcode scanner; null when absent, closed or failed. */

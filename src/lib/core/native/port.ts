@@ -16,9 +16,29 @@ export class BiometricError extends Error {
 	}
 }
 
+/** The camera permission as the shell reports it. */
+export type CameraPermission = 'granted' | 'limited' | 'denied' | 'prompt' | (string & {});
+
+/** One code a running scan reports. */
+export interface ScannedCode {
+	rawValue?: string;
+	displayValue?: string;
+}
+
 export interface BarcodeScan {
 	/** Opens the shell's camera scanner; resolves with the text read, or null when closed. */
 	scan(options: { torch?: boolean }): Promise<string | null>;
+	/** Whether the shell has its camera barcode scanner at all. */
+	available(): boolean;
+	checkPermission(): Promise<CameraPermission>;
+	requestPermission(): Promise<CameraPermission>;
+	/** Every batch of codes a running scan reports. */
+	onScanned(cb: (codes: ScannedCode[]) => void): Promise<Listener>;
+	/** Scans continuously, for QR codes only, with the back camera, behind the page. */
+	startQrScan(): Promise<void>;
+	stopScan(): Promise<void>;
+	torchAvailable(): Promise<boolean>;
+	setTorch(on: boolean): Promise<void>;
 }
 
 export interface NativePort {
@@ -56,5 +76,17 @@ export const browserPort: NativePort = {
 	},
 	keepAwake: async () => {},
 	haptic: async () => {},
-	barcode: { scan: async () => null }
+	barcode: {
+		scan: async () => null,
+		available: () => false,
+		checkPermission: async () => 'denied',
+		requestPermission: async () => 'denied',
+		onScanned: async () => ({ remove() {} }),
+		startQrScan: async () => {
+			throw new Error('no scanner');
+		},
+		stopScan: async () => {},
+		torchAvailable: async () => false,
+		setTorch: async () => {}
+	}
 };
