@@ -114,7 +114,8 @@ export class DoorScannerState {
 	readonly #env: DoorScannerEnv;
 	#closed = false;
 	#queue: ScanDeliveryQueue | null = null;
-	#index: Map<string, ManifestoEntry> = new Map();
+	// Not reactive: rebuilt with the list, read at every scan.
+	#index: ReadonlyMap<string, ManifestoEntry> = indexByImpronta(null);
 	#last: LastRead | null = null;
 	#refreshTimer: unknown = null;
 	#verdictTimer: unknown = null;
