@@ -6,6 +6,7 @@ import { bookingArea } from './booking';
 import { catalogoArea } from './catalogo';
 import { consoleArea } from './console';
 import { continuityArea } from './continuity';
+import { doorArea } from './door';
 import { eventsArea } from './events';
 import { floorArea } from './floor';
 import { guestListArea } from './guest-list';
@@ -38,5 +39,6 @@ export const areas: Area[] = [
 	floorArea,
 	siteArea,
 	integrationsArea,
-	placesArea
+	placesArea,
+	doorArea
 ];
