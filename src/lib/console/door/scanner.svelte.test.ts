@@ -306,7 +306,7 @@ describe('DoorScanner', () => {
 		await vi.advanceTimersByTimeAsync(0);
 		expect(h.native.reader.setTorch).toHaveBeenLastCalledWith(false);
 		expect(h.native.stop).toHaveBeenCalled();
-		expect(h.native.reader.setTorch.mock.invocationCallOrder.at(-1)).toBeLessThan(
+		expect(vi.mocked(h.native.reader.setTorch).mock.invocationCallOrder.at(-1)).toBeLessThan(
 			h.native.stop.mock.invocationCallOrder[0]
 		);
 		expect(JSON.parse(h.store.map.get(QUEUE_KEY) ?? '[]')).toHaveLength(1);
