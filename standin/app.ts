@@ -16,6 +16,7 @@ const API = /^\/(console\/api|admin\/api|t\/[^/]+\/api|api)\//;
  */
 const NOT_REST = [
 	/\/sala\/filo\//,
+	/^\/api\/v1\/composition\/[^/]+\/avatar\/[^/]+$/,
 	/\/download\//,
 	/\/wallet\//,
 	/\/export(\/|\?|$)/,

@@ -151,7 +151,7 @@ test.describe('writing who comes', () => {
 		await page.getByRole('button', { name: 'Salva il tavolo' }).click();
 		await expect(page.getByRole('button', { name: 'Non veniamo più' })).toBeVisible();
 		await page.reload();
-		await expect(page.getByRole('heading', { name: markup })).toBeVisible();
+		await expect(page.getByRole('heading', { name: markup, exact: true })).toBeVisible();
 		await expect(page.locator('img[src="x"]')).toHaveCount(0);
 		await expect(page.locator('.scheda b')).toHaveCount(0);
 	});

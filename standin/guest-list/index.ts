@@ -1,7 +1,9 @@
-// The guest list of a booking or event, reached by its link token: the record, the people.
+// The guest list of a booking or event, reached by its link token: the record, the people,
+// the weather, wallet passes, photos, chat and potluck.
 import type { Area } from '../http';
 import { guestListControl } from './control';
 import { peopleRoutes } from './people';
+import { widgetRoutes } from './widgets';
 import { guestListRoutes } from './routes';
 
 export const guestListArea: Area = {
@@ -9,6 +11,7 @@ export const guestListArea: Area = {
 	routes(app, ctx) {
 		guestListRoutes(app, ctx);
 		peopleRoutes(app, ctx);
+		widgetRoutes(app, ctx);
 		guestListControl(app, ctx);
 	}
 };

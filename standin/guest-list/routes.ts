@@ -21,6 +21,21 @@ export function memberView(m: StandinMember) {
 	return { ...m, declaredById: shownKey(m.declaredById) };
 }
 
+/** What the service keeps to itself, or sends in a shape of its own. */
+const KEPT = [
+	'token',
+	'capoKey',
+	'deleghe',
+	'slug',
+	'struttura',
+	'extra',
+	'members',
+	'chat',
+	'piatti',
+	'categorie',
+	'meteo'
+];
+
 /** The whole record of a reached list. */
 export function listView(state: State, { list, delega }: Reached): Record<string, unknown> {
 	const venue = venueOf(state, list.slug);
@@ -35,16 +50,15 @@ export function listView(state: State, { list, delega }: Reached): Record<string
 		stato: 'ACTIVE',
 		...list.struttura
 	};
-	// eslint-disable-next-line @typescript-eslint/no-unused-vars
-	const { token, capoKey, deleghe, slug, struttura: _, extra, members, ...fields } = list;
+	const fields = Object.fromEntries(Object.entries(list).filter(([k]) => !KEPT.includes(k)));
 	return {
 		...fields,
-		members: members.map(memberView),
+		members: list.members.map(memberView),
 		struttura,
 		branding: brand,
 		...(venue?.lessico ? { lessico: venue.lessico } : {}),
 		...(delega ? { delega: { id: delega.id, etichetta: delega.etichetta ?? null } } : {}),
-		...extra
+		...list.extra
 	};
 }
 

@@ -21,6 +21,23 @@ export interface StandinMember {
 	avatarFoto?: StandinPhoto;
 }
 
+export interface StandinMessage {
+	id: string;
+	autore: string;
+	testo: string;
+	createdAt: string;
+	/** The participant key that wrote it: a raw device key or a name key. */
+	byKey: string;
+}
+
+export interface StandinDish {
+	id: string;
+	categoria: string;
+	piatto: string;
+	chi: string;
+	byKey: string;
+}
+
 export interface StandinDelega {
 	id: string;
 	token: string;
@@ -50,6 +67,13 @@ export interface StandinList {
 	categoriaEvento?: string;
 	codiceArrivo?: string;
 	members: StandinMember[];
+	/** The table's chat, oldest first. */
+	chat?: StandinMessage[];
+	/** The potluck's dishes, and the courses the service names (none: the client's own). */
+	piatti?: StandinDish[];
+	categorie?: string[];
+	/** What the weather answer holds: days around the date (default), only its day, nothing. */
+	meteo?: 'giorni' | 'solo' | 'nessuno';
 	/** Set while a growth race waits (`{}`), then with its `esito`. */
 	crescitaAttesa?: Record<string, unknown>;
 	/** Any further field the record carries as it is (wallet, attivazioni, comanda, menu…). */

@@ -73,6 +73,8 @@ export const paths = {
 
 	// Guest list and party planning
 	guestList: (token: string, query?: Query, hash?: string) => at(`/p/${seg(token)}`, query, hash),
+	/** The guest list's share link: the service resolves it, no page of the app answers it. */
+	listShare: (token: string) => at(`/e/${seg(token)}`),
 	create: (query?: Query) => at('/crea', query),
 	serata: () => at('/serata'),
 	serataConfirm: (query?: Query, hash?: string) => at('/serata/conferma', query, hash),

@@ -30,7 +30,6 @@ import {
 	optStr,
 	over,
 	rec,
-	recs,
 	str,
 	strs,
 	type Rec
@@ -184,21 +183,68 @@ export function decodeMeteo(raw: unknown): Meteo {
 	};
 }
 
-export function decodeChat(raw: unknown): { messaggi: Rec[] } {
-	return { messaggi: recs(rec(raw)?.messaggi) };
+/** One message of the table's chat. */
+export interface ChatMessage {
+	id?: string;
+	/** The declarer name of the group that wrote it. */
+	autore: string;
+	testo: string;
+	/** An instant. */
+	createdAt: string;
+	/** Written by the asking visitor's group. */
+	mio: boolean;
 }
 
-export function decodeChatSent(raw: unknown): { messaggio: Rec | null } {
-	return { messaggio: rec(rec(raw)?.messaggio) };
+export function decodeChatMessage(raw: unknown): ChatMessage | null {
+	const r = rec(raw);
+	if (!r) return null;
+	return {
+		id: optId(r.id),
+		autore: str(r.autore),
+		testo: str(r.testo),
+		createdAt: str(r.createdAt),
+		mio: r.mio === true
+	};
 }
 
-export function decodePotluck(raw: unknown): { piatti: Rec[]; categorie: string[] } {
+export function decodeChat(raw: unknown): { messaggi: ChatMessage[] } {
+	return { messaggi: arr(rec(raw)?.messaggi, decodeChatMessage) };
+}
+
+export function decodeChatSent(raw: unknown): { messaggio: ChatMessage | null } {
+	return { messaggio: decodeChatMessage(rec(raw)?.messaggio) };
+}
+
+/** One dish of a potluck. */
+export interface PotluckDish {
+	id?: string;
+	/** The course it belongs to. */
+	categoria: string;
+	piatto: string;
+	chi: string;
+	/** Brought by the asking visitor. */
+	mio: boolean;
+}
+
+export function decodePotluckDish(raw: unknown): PotluckDish | null {
+	const r = rec(raw);
+	if (!r) return null;
+	return {
+		id: optId(r.id),
+		categoria: str(r.categoria),
+		piatto: str(r.piatto),
+		chi: str(r.chi),
+		mio: r.mio === true
+	};
+}
+
+export function decodePotluck(raw: unknown): { piatti: PotluckDish[]; categorie: string[] } {
 	const r = rec(raw) ?? {};
-	return { piatti: recs(r.piatti), categorie: strs(r.categorie) };
+	return { piatti: arr(r.piatti, decodePotluckDish), categorie: strs(r.categorie) };
 }
 
-export function decodePiatto(raw: unknown): { piatto: Rec | null } {
-	return { piatto: rec(rec(raw)?.piatto) };
+export function decodePiatto(raw: unknown): { piatto: PotluckDish | null } {
+	return { piatto: decodePotluckDish(rec(raw)?.piatto) };
 }
 
 function decodeLuogo(raw: unknown): Luogo | null {

@@ -31,6 +31,14 @@ export function guestListDeps(token: string, over: Partial<GuestListDeps> = {}):
 		saveMembers: (declaredBy, members, declaredById) =>
 			api.saveMembers(declaredBy, members, declaredById),
 		rimuoviPartecipante: (key, declaredById) => api.rimuoviPartecipante(key, declaredById),
+		meteo: () => api.meteo(),
+		chat: (come) => api.chat(come),
+		inviaChat: (declaredById, testo) => api.inviaChat(declaredById, testo),
+		potluck: (come) => api.potluck(come),
+		portaPiatto: (declaredById, categoria, piatto) =>
+			api.portaPiatto(declaredById, categoria, piatto),
+		togliPiatto: (dishId, body) => api.togliPiatto(dishId, body),
+		userAgent: typeof navigator === 'undefined' ? '' : navigator.userAgent,
 		...over
 	};
 }

@@ -1,4 +1,6 @@
-// How a person is drawn: the silhouette's shape follows a guess from the first name.
+// How a person is drawn: a photo, a sticker, initials in a colour that the name decides, or a
+// silhouette whose shape follows a guess from the first name.
+import { parseStickerCode } from './stickers';
 
 export type Gender = 'donna' | 'uomo' | 'neutro';
 
@@ -58,3 +60,48 @@ export function guessGender(name: string | null | undefined): Gender {
 	if (first.endsWith('o')) return 'uomo';
 	return 'neutro';
 }
+
+export type FigureKind = 'foto' | 'sticker' | 'iniziali' | 'sagoma';
+
+interface Photo {
+	id?: string | null;
+	stato?: string | null;
+}
+
+/** Up to two initials, of the first two words that hold a letter of any script. */
+export function initialsOf(name: string | null | undefined): string {
+	return (name ?? '')
+		.trim()
+		.split(/\s+/)
+		.filter((w) => /\p{L}/u.test(w))
+		.slice(0, 2)
+		.map((w) => w.match(/\p{L}/u)?.[0] ?? '')
+		.join('')
+		.toLocaleUpperCase('it-IT');
+}
+
+/** The circle's hue: 32-bit FNV-1a over the code points of the normalised name, modulo 360. */
+export function initialsHue(name: string | null | undefined): number {
+	let hash = 2166136261;
+	for (const ch of (name ?? '').trim().toLocaleLowerCase('it-IT')) {
+		hash ^= ch.codePointAt(0) ?? 0;
+		hash = Math.imul(hash, 16777619) >>> 0;
+	}
+	return hash % 360;
+}
+
+export function figureKind(
+	name: string | null | undefined,
+	avatar: string | null | undefined,
+	photo: Photo | null | undefined
+): FigureKind {
+	if (photo?.stato === 'READY' && photo.id) return 'foto';
+	if (parseStickerCode(avatar)) return 'sticker';
+	if (avatar === 'INIZIALI' && initialsOf(name) !== '') return 'iniziali';
+	return 'sagoma';
+}
+
+export const isBareFigure = (kind: FigureKind): boolean => kind === 'foto' || kind === 'sticker';
+
+export const isPhotoPending = (photo: Photo | null | undefined): boolean =>
+	photo?.stato === 'PENDING';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Composition } from '$lib/core/party/types';
 import { partyKindOf } from '$lib/core/party';
-import { widgetsForLayout } from '$lib/party/itinerary/widgets';
+import { createRawSnippet } from 'svelte';
+import { widgetCatalogue, widgetsForLayout } from '$lib/party/itinerary/catalogoWidget';
 import { isActive, isModifiable } from './guest-list';
 import { widgetFlagsOf, type FlagSources } from './flags';
 
@@ -12,6 +13,10 @@ const list = (over: Partial<Composition> = {}): Composition => ({
 	status: 'CONFIRMED',
 	...over
 });
+
+// A content for every widget, so each one's own rule decides.
+const cell = createRawSnippet(() => ({ render: () => '<div></div>' }));
+const everyWidget = Object.fromEntries(widgetCatalogue.tavolo.map((e) => [e.id, cell]));
 
 function widgetIds(copy: Composition, visitor: Partial<FlagSources> = {}) {
 	const flags = widgetFlagsOf({
@@ -25,7 +30,7 @@ function widgetIds(copy: Composition, visitor: Partial<FlagSources> = {}) {
 		sonoDelTavolo: false,
 		...visitor
 	});
-	return widgetsForLayout('tavolo', partyKindOf(copy), flags, {}).map((w) => w.id);
+	return widgetsForLayout('tavolo', partyKindOf(copy), flags, everyWidget).map((w) => w.id);
 }
 
 describe('flags of the page, as widgets', () => {

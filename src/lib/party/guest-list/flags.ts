@@ -1,7 +1,7 @@
 // The flags the guest-list page gives the widget catalogue, from its state.
 import type { Composition } from '$lib/core/party/types';
 import type { ServiceLinks } from '$lib/core/party';
-import type { WidgetFlags } from '$lib/party/itinerary/widgets';
+import type { WidgetFlags } from '$lib/party/itinerary/catalogoWidget';
 
 export interface FlagSources {
 	copy: Composition | null;

@@ -2,7 +2,13 @@
 // device, the derived values every widget reads, the page's operations and its timers. The
 // frame makes the page anew for each token, so nothing here outlives its list.
 import { ApiError } from '$lib/core/api/errors';
-import type { CompositionWith } from '$lib/core/api/party-records';
+import type {
+	ChatMessage,
+	CompositionWith,
+	Meteo,
+	PotluckDish,
+	WeatherDay
+} from '$lib/core/api/party-records';
 import type { Composition } from '$lib/core/party/types';
 import type { ServiceLinks } from '$lib/core/party';
 import type { Clock, Visibility } from '$lib/core/time';
@@ -19,10 +25,14 @@ import {
 	pageLessico
 } from './guest-list';
 import { widgetFlagsOf } from './flags';
+import { buildGroups } from './groups';
 import { keyedParticipantKey, participantKeyOf, splitRows } from './keys';
 import { isProvisional, peopleCounts, type MemberBody } from './people';
 import { PeopleEditor } from './people.svelte';
-import { Polls } from './poll';
+import { latestOnly, Polls } from './poll';
+import { ChatState, PotluckState } from './talk.svelte';
+import { walletPlatformsOf, type WalletPlatform } from './wallet-badges';
+import { weatherDays } from './weather';
 import { listKey, organiserLinkOf, type Visitor } from './visitor';
 
 /** The query parameters the page hands on once its first read has succeeded. */
@@ -60,6 +70,21 @@ export interface GuestListDeps {
 		declaredById: string
 	): Promise<CompositionWith<{ declaredById?: string; sfida?: Record<string, unknown> }>>;
 	rimuoviPartecipante(key: string, declaredById: string): Promise<Composition>;
+	meteo(): Promise<Meteo>;
+	chat(come: string): Promise<{ messaggi: ChatMessage[] }>;
+	inviaChat(declaredById: string, testo: string): Promise<{ messaggio: ChatMessage | null }>;
+	potluck(come: string | null): Promise<{ piatti: PotluckDish[]; categorie: string[] }>;
+	portaPiatto(
+		declaredById: string,
+		categoria: string,
+		piatto: string
+	): Promise<{ piatto: PotluckDish | null }>;
+	togliPiatto(
+		dishId: string,
+		body: { key?: string | null; declaredById?: string }
+	): Promise<unknown>;
+	/** The device's browser, for the wallet badges it is offered. */
+	userAgent: string;
 }
 
 /** The failure's own message when it carries one, else the page's sentence. */
@@ -70,6 +95,8 @@ function loadError(e: unknown, fallback: string): string {
 export class GuestListState {
 	readonly token: string;
 	readonly deps: GuestListDeps;
+	/** The wallets of this device's platform, read once at start. */
+	readonly platforms: WalletPlatform[];
 	readonly polls: Polls;
 
 	copy: Composition | null = $state.raw(null);
@@ -94,10 +121,12 @@ export class GuestListState {
 	sfida: Record<string, unknown> | null = $state.raw(null);
 	/** The sentence with which the organiser's cancellation succeeded. */
 	cancelMessage = $state('');
-	/** The weather read gave at least one day. */
-	hasWeather = $state(false);
+	/** The days of the latest weather read. */
+	weather: WeatherDay[] = $state.raw([]);
 
 	readonly people: PeopleEditor = new PeopleEditor(this);
+	readonly chat: ChatState = new ChatState(this);
+	readonly potluck: PotluckState = new PotluckState(this);
 
 	readonly forms = $derived(currentLessicoForms());
 	/** The name in the first card of the people form. */
@@ -123,13 +152,29 @@ export class GuestListState {
 	readonly counts = $derived(peopleCounts(this.shownPeople, this.copy?.size ?? 0));
 	/** The visitor's group differs from what is saved. */
 	readonly provisional = $derived(isProvisional(this.rows.own, this.people.toSend));
+	readonly groups = $derived(
+		buildGroups({
+			others: this.rows.others,
+			own: this.rows.own,
+			leaderName: this.copy?.leaderName ?? '',
+			visitorName: this.visitorName,
+			toSend: this.people.toSend,
+			provisional: this.provisional,
+			visitorAbsent: this.people.rows[0]?.presente === false,
+			modifiable: this.modificabile
+		})
+	);
+	/** The wallet passes this device is offered while the booking is active. */
+	get walletPlatforms(): WalletPlatform[] {
+		return this.attivo ? this.platforms.filter((p) => this.#offered(p)) : [];
+	}
 	readonly flags = $derived(
 		widgetFlagsOf({
 			copy: this.copy,
 			capoKey: this.capoKey,
 			root: this.root,
 			serviceLinks: this.serviceLinks,
-			meteo: this.hasWeather,
+			meteo: this.weather.length > 0,
 			attivo: this.attivo,
 			modificabile: this.modificabile,
 			sonoDelTavolo: this.sonoDelTavolo
@@ -137,6 +182,11 @@ export class GuestListState {
 	);
 
 	#query: ListQuery | null;
+	// One weather read per copy: the latest answer wins.
+	readonly #weather = latestOnly(
+		() => this.deps.meteo(),
+		(m) => (this.weather = weatherDays(m))
+	);
 	#live = true;
 	#started = false;
 	// A read that a later one replaced (a retry) is dropped.
@@ -147,6 +197,12 @@ export class GuestListState {
 		this.deps = deps;
 		this.polls = new Polls({ clock: deps.clock, visibility: deps.visibility });
 		this.#query = query && (query.s || query.r) ? query : null;
+		this.platforms = walletPlatformsOf(deps.userAgent);
+	}
+
+	#offered(p: WalletPlatform): boolean {
+		const wallet = this.copy?.wallet as Record<string, unknown> | null | undefined;
+		return wallet?.[p] === true;
 	}
 
 	/** Start-up, once per page. */
@@ -165,6 +221,7 @@ export class GuestListState {
 	destroy(): void {
 		this.#live = false;
 		this.polls.stopAll();
+		this.#weather.stop();
 		this.deps.setLessico(defaultLessico);
 	}
 
@@ -187,6 +244,7 @@ export class GuestListState {
 		if (!this.#live || mine !== this.#reads) return;
 		if (copy) {
 			this.copy = copy;
+			this.#weather.call();
 			this.deps.setLessico(pageLessico(copy));
 			this.deps.rememberTable(copy);
 			this.#restore(copy);
@@ -218,6 +276,7 @@ export class GuestListState {
 	replaceList(copy: Composition): void {
 		if (!this.#live) return;
 		this.copy = copy;
+		this.#weather.call();
 	}
 
 	adoptDeviceKey(key: string): void {
@@ -244,7 +303,7 @@ export class GuestListState {
 
 	/** The organiser took a participant off: what the page holds of them goes at once. */
 	participantRemoved(declarer: string): void {
-		void declarer;
+		this.chat.dropAuthor(declarer);
 	}
 
 	/** Reads the list again and takes it; a failure is ignored and nothing is shown. */

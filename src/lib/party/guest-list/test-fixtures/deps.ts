@@ -1,6 +1,7 @@
 // A guest-list page's outside world for component tests: reads answered from a queue, the
 // visitor restored from a fixed record, every call recorded.
 import { vi } from 'vitest';
+import type { ChatMessage, Meteo, PotluckDish } from '$lib/core/api/party-records';
 import type { Composition } from '$lib/core/party/types';
 import { manualVisibility, systemClock } from '$lib/core/time';
 import type { GuestListDeps } from '../guest-list.svelte';
@@ -39,7 +40,17 @@ export function fakeDeps(
 		visibility,
 		onQuery: vi.fn(),
 		saveMembers: vi.fn(async (): Promise<Composition> => listRecord()),
-		rimuoviPartecipante: vi.fn(async () => listRecord())
+		rimuoviPartecipante: vi.fn(async () => listRecord()),
+		meteo: vi.fn(async (): Promise<Meteo> => ({ meteo: null })),
+		chat: vi.fn(async (_come: string): Promise<{ messaggi: ChatMessage[] }> => ({ messaggi: [] })),
+		inviaChat: vi.fn(async (): Promise<{ messaggio: ChatMessage | null }> => ({ messaggio: null })),
+		potluck: vi.fn(async (): Promise<{ piatti: PotluckDish[]; categorie: string[] }> => ({
+			piatti: [],
+			categorie: []
+		})),
+		portaPiatto: vi.fn(async (): Promise<{ piatto: PotluckDish | null }> => ({ piatto: null })),
+		togliPiatto: vi.fn(async () => undefined),
+		userAgent: 'Mozilla/5.0 (X11; Linux x86_64)'
 	} satisfies GuestListDeps;
 	return { deps, visibility };
 }
