@@ -3,6 +3,7 @@
 import { adminArea } from './admin';
 import { authArea } from './auth';
 import { bookingArea } from './booking';
+import { brandArea } from './brand';
 import { catalogoArea } from './catalogo';
 import { consoleArea } from './console';
 import { continuityArea } from './continuity';
@@ -40,5 +41,6 @@ export const areas: Area[] = [
 	siteArea,
 	integrationsArea,
 	placesArea,
-	doorArea
+	doorArea,
+	brandArea
 ];

@@ -1,23 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { integrationsApi } from '../../src/lib/core/api/integrations';
-import { apiBaseUrl } from '../../src/lib/core/native';
-import { createApp } from '../app';
+import { appSignedIn } from '../test-app';
 import { integrationsData } from './store';
 
-const json = { 'Content-Type': 'application/json' };
-
-/** The app's own client, its requests served by a fresh stand-in. */
 async function signedIn(email = 'titolare@demo.quazo.test') {
-	const { app, state } = createApp();
-	vi.stubGlobal('fetch', (url: string, init?: RequestInit) =>
-		app.request(url.slice(apiBaseUrl().length), init)
-	);
-	const login = await app.request('/api/v1/auth/login', {
-		method: 'POST',
-		headers: json,
-		body: JSON.stringify({ email, password: 'demo-quazo-2027' })
-	});
-	const session = (await login.json()) as { token: string };
+	const { app, state, session } = await appSignedIn(email);
 	return { api: integrationsApi(session), state, app, token: session.token };
 }
 

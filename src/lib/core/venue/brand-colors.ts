@@ -56,8 +56,10 @@ export function contrastRatio(a: Rgb, b: Rgb): number {
 	return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
 }
 
+/** Each channel moved from a towards b by t, held within 0..1; rounded only when written. */
 export function mixColors(a: Rgb, b: Rgb, t: number): Rgb {
-	return [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
+	const f = Math.min(1, Math.max(0, t));
+	return [a[0] + (b[0] - a[0]) * f, a[1] + (b[1] - a[1]) * f, a[2] + (b[2] - a[2]) * f];
 }
 
 /** Black on a light colour, white on a dark one. */
