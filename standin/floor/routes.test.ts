@@ -65,3 +65,62 @@ describe('the floor area of the stand-in', () => {
 		expect((await call('DELETE', '/console/api/v1/tables/t1')).status).toBe(403);
 	});
 });
+
+describe('the layout surface of the stand-in', () => {
+	it('saves a drawing: adds the new units, moves the listed ones, removes the removed, keeps the rest', async () => {
+		const call = await client();
+		const before = await call('GET', '/console/api/v1/layout/INDOOR');
+		expect(before.body.units.map((u: { id: string }) => u.id)).toEqual(['t1', 't2', 't3', 't4']);
+		expect(before.body.groups).toEqual([
+			{ units: ['t1', 't2'], shape: 'LINEA', seats: 6, effectiveSeats: 6 }
+		]);
+		const saved = await call('PUT', '/console/api/v1/layout/INDOOR', {
+			gridW: 14,
+			gridH: 12,
+			template: null,
+			units: [
+				{ id: 't3', name: 'T3', seats: 4, shape: 'ROUND', x: 9, y: 9, w: 2, h: 2 },
+				{
+					id: null,
+					name: 'Tavolo 5',
+					seats: 2,
+					kind: 'TABLE',
+					shape: 'RECT',
+					x: 1,
+					y: 6,
+					w: 2,
+					h: 2
+				}
+			],
+			removed: ['t4']
+		});
+		expect(saved.status).toBe(200);
+		const ids = saved.body.units.map((u: { id: string }) => u.id);
+		expect(ids.slice(0, 3)).toEqual(['t1', 't2', 't3']);
+		expect(ids).toHaveLength(4);
+		expect(saved.body.units[2]).toMatchObject({ x: 9, y: 9 });
+		expect(saved.body.units[3]).toMatchObject({ name: 'Tavolo 5', x: 1, y: 6, seats: 2 });
+		expect(saved.body.gridW).toBe(14);
+	});
+
+	it('fills a zone from a template and reads a room described in words', async () => {
+		const call = await client();
+		const templates = await call('GET', '/console/api/v1/layout/templates');
+		const filled = await call('POST', '/console/api/v1/layout/TERRACE/genera', {
+			template: templates.body[0].code,
+			count: 3,
+			perRow: 2,
+			seats: 4
+		});
+		expect(filled.body.units.map((u: { x: number; y: number }) => [u.x, u.y])).toEqual([
+			[1, 3],
+			[4, 3],
+			[1, 6]
+		]);
+		const read = await call('POST', '/console/api/v1/layout/interpreta', {
+			text: 'il dehors ha otto tondi da sei',
+			zoneName: 'Sala'
+		});
+		expect(read.body.zones[0]).toMatchObject({ code: 'TERRACE', exists: true, seats: 48 });
+	});
+});

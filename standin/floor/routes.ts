@@ -4,29 +4,13 @@
 import type { Context } from 'hono';
 import { fail, venueAccount, type App, type C, type Ctx } from '../http';
 import { token, type State } from '../state';
+import { bodyOf, editorOnly, num, text, type Rec } from './requests';
 import { venueData, venueOf, type Schedule, type StandinTable, type Zone } from '../venue/store';
-
-const EDITORS = ['OWNER', 'ORGANIZER'];
-type Rec = Record<string, unknown>;
-
-function editorOnly(c: C): Response | null {
-	return EDITORS.includes(venueAccount(c).role)
-		? null
-		: fail(c, 403, 'FORBIDDEN', 'Sala e orari li cambiano il proprietario e gli organizzatori.');
-}
-
-const bodyOf = (c: C): Rec => {
-	const b = c.get('body');
-	return b && typeof b === 'object' && !Array.isArray(b) ? (b as Rec) : {};
-};
 
 function listOf<T>(records: Record<string, T[]>, slug: string): T[] {
 	records[slug] ??= [];
 	return records[slug];
 }
-
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
-const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
 
 /** The fields the table form sends: each one replaces the stored one, absent ones go. */
 function tableFields(c: Context, b: Rec): Omit<StandinTable, 'id' | 'ord'> | Response {
@@ -80,7 +64,7 @@ function zoneCode(name: string, taken: readonly Zone[]): string {
 }
 
 /** Adds a zone named `name` to a venue; its code is made from the name. */
-export function addZone(state: State, slug: string, name: string): Zone {
+function addZone(state: State, slug: string, name: string): Zone {
 	const zones = listOf(venueData(state).zones, slug);
 	const zone: Zone = {
 		id: `z-${token(6)}`,

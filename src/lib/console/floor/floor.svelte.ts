@@ -58,6 +58,8 @@ const idOf = (z: Zone) => String(z.id ?? '');
 
 export class FloorPage {
 	readonly session: Session | null;
+	/** The floor's requests for the session; none without one. */
+	readonly api: FloorApi | null;
 	readonly access: FloorAccess;
 	readonly mayEdit: boolean;
 
@@ -96,6 +98,7 @@ export class FloorPage {
 
 	constructor(deps: FloorDeps) {
 		this.session = deps.session;
+		this.api = deps.api;
 		this.#api = deps.api;
 		this.#leave = deps.leave;
 		this.#notify = deps.notify ?? toasts;

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { decodeLayoutGroup, decodeLayoutUnit, decodeZoneLayout, layoutApi } from './layout';
+import {
+	decodeLayoutGroup,
+	decodeLayoutUnit,
+	decodeRoomInterpretation,
+	decodeZoneLayout,
+	layoutApi
+} from './layout';
 
 describe('layoutApi', () => {
 	afterEach(() => vi.unstubAllGlobals());
@@ -12,6 +18,7 @@ describe('layoutApi', () => {
 		await api.read('SALA 1/2');
 		await api.save('SALA 1/2', { tavoli: [] });
 		await api.generate('TERRACE', { coperti: 40 });
+		await api.interpret('otto tondi', 'Sala');
 		const calls = (fetch.mock.calls as unknown as [string, RequestInit][]).map(([url, init]) => [
 			init.method,
 			url.replace(/^https?:\/\/[^/]+/, ''),
@@ -22,7 +29,13 @@ describe('layoutApi', () => {
 			['GET', '/console/api/v1/layout/templates', undefined, 'Bearer tok'],
 			['GET', '/console/api/v1/layout/SALA%201%2F2', undefined, 'Bearer tok'],
 			['PUT', '/console/api/v1/layout/SALA%201%2F2', '{"tavoli":[]}', 'Bearer tok'],
-			['POST', '/console/api/v1/layout/TERRACE/genera', '{"coperti":40}', 'Bearer tok']
+			['POST', '/console/api/v1/layout/TERRACE/genera', '{"coperti":40}', 'Bearer tok'],
+			[
+				'POST',
+				'/console/api/v1/layout/interpreta',
+				'{"text":"otto tondi","zoneName":"Sala"}',
+				'Bearer tok'
+			]
 		]);
 	});
 });
@@ -56,5 +69,25 @@ describe('layout records', () => {
 			seats: 8,
 			effectiveSeats: 8
 		});
+	});
+});
+
+describe('a room description as understood', () => {
+	it('keeps the zones it can read, with their units’ seats summed when the total is missing', () => {
+		expect(
+			decodeRoomInterpretation({
+				interprete: 'regole',
+				unclear: ['vista mare', 3],
+				zones: [
+					{ name: 'Dehors', exists: true, code: 'TERRACE', units: [{ seats: 6 }, { seats: 6 }] },
+					'nessuna'
+				]
+			})
+		).toMatchObject({
+			interprete: 'regole',
+			unclear: ['vista mare'],
+			zones: [{ name: 'Dehors', exists: true, code: 'TERRACE', seats: 12, gridW: 16 }]
+		});
+		expect(decodeRoomInterpretation(null)).toEqual({ interprete: '', unclear: [], zones: [] });
 	});
 });

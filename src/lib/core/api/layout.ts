@@ -109,6 +109,56 @@ export function decodeGeneratedUnits(raw: unknown): { units: LayoutUnit[] } {
 	return { units: arr(rec(raw)?.units, decodeLayoutUnit) };
 }
 
+/** A zone read from a description of the room, with its units already placed. */
+export interface InterpretedZone {
+	/** The zone's code when the venue has it. */
+	code?: string;
+	name: string;
+	/** The venue already has this zone: the units are added to it. */
+	exists: boolean;
+	units: LayoutUnit[];
+	seats: number;
+	gridW: number;
+	gridH: number;
+	[field: string]: unknown;
+}
+
+export interface RoomInterpretation {
+	/** The reader the service used, shown to the user. */
+	interprete: string;
+	/** The pieces of the sentence it did not understand. */
+	unclear: string[];
+	zones: InterpretedZone[];
+	[field: string]: unknown;
+}
+
+export function decodeInterpretedZone(raw: unknown): InterpretedZone | null {
+	const r = rec(raw);
+	if (!r) return null;
+	const units = arr(r.units, decodeLayoutUnit);
+	return over(r, {
+		code: optStr(r.code),
+		name: str(r.name),
+		exists: r.exists === true,
+		units,
+		seats: num(
+			r.seats,
+			units.reduce((sum, u) => sum + u.seats, 0)
+		),
+		gridW: num(r.gridW, 16),
+		gridH: num(r.gridH, 12)
+	});
+}
+
+export function decodeRoomInterpretation(raw: unknown): RoomInterpretation {
+	const r = rec(raw) ?? {};
+	return over(r, {
+		interprete: str(r.interprete),
+		unclear: strs(r.unclear),
+		zones: arr(r.zones, decodeInterpretedZone)
+	});
+}
+
 /** The layout client, for one signed-in session; zone codes are encoded in the path. */
 export function layoutApi(session: Pick<Session, 'token'>) {
 	const client = sessionRestClient(session);
@@ -125,7 +175,10 @@ export function layoutApi(session: Pick<Session, 'token'>) {
 			return rec(answer) ? decodeZoneLayout(answer) : null;
 		},
 		generate: async (zoneCode: string, request: unknown): Promise<{ units: LayoutUnit[] }> =>
-			decodeGeneratedUnits(await client.post(`${zonePath(zoneCode)}/genera`, request))
+			decodeGeneratedUnits(await client.post(`${zonePath(zoneCode)}/genera`, request)),
+		/** What the service understood of a description of the room. */
+		interpret: async (text: string, zoneName: string): Promise<RoomInterpretation> =>
+			decodeRoomInterpretation(await client.post(`${base}/interpreta`, { text, zoneName }))
 	};
 }
 
