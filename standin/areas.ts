@@ -15,6 +15,7 @@ import type { Area } from './http';
 import { integrationsArea } from './integrations';
 import { numbersArea } from './numbers';
 import { placesArea } from './places';
+import { planningArea } from './planning';
 import { serviceArea } from './service';
 import { shellArea } from './shell';
 import { siteArea } from './site';
@@ -42,5 +43,6 @@ export const areas: Area[] = [
 	integrationsArea,
 	placesArea,
 	doorArea,
-	brandArea
+	brandArea,
+	planningArea
 ];

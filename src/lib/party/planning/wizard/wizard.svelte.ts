@@ -1,0 +1,123 @@
+// The wizard page's live state: the draft kept in session storage until a plan exists, the
+// current step, and the one creation call.
+import { errorMessage } from '$lib/core/api/errors';
+import { serataApi } from '$lib/core/api/serata';
+import { systemClock, type Clock } from '$lib/core/time';
+import { moveTokenToFragment } from '$lib/core/venue/hold-link';
+import {
+	dropPickAwayFromVenue,
+	isWizardStepValid,
+	loadWizardDraft,
+	newWizardDraft,
+	resetWizardDraft,
+	saveWizardDraft,
+	serataBody,
+	setWizardKind,
+	todayUtcDate,
+	wizardSteps,
+	type WizardDraft,
+	type WizardKind,
+	type WizardStep
+} from './draft';
+
+export type CreaFn = (
+	body: unknown
+) => Promise<{ otpUrl?: string | undefined; venueName?: string | undefined }>;
+
+/** What the success view shows: the time and kind as they were at the press, and the answer. */
+export interface WizardEsito {
+	time: string;
+	tipo: WizardKind;
+	otpUrl: string;
+	venueName: string;
+}
+
+/**
+ * Sends the plan and, once it exists, empties the stored draft. Kept apart from any component
+ * so an answer that comes after the page is gone still clears the draft.
+ */
+export async function createPlan(crea: CreaFn, draft: WizardDraft): Promise<WizardEsito> {
+	const answer = await crea(serataBody(draft));
+	resetWizardDraft();
+	return {
+		time: draft.time,
+		tipo: draft.tipo,
+		otpUrl: moveTokenToFragment(answer.otpUrl ?? ''),
+		venueName: answer.venueName ?? draft.venueName.trim()
+	};
+}
+
+export const creationFallback = (tipo: WizardKind) =>
+	tipo === 'EVENTO'
+		? "Non siamo riusciti a creare l'evento: riprova fra un istante."
+		: 'Non siamo riusciti a creare la tavolata: riprova fra un istante.';
+
+export interface WizardOptions {
+	/** The `modo` query parameter; only "evento" is read. */
+	modo?: string | null;
+	crea?: CreaFn;
+	clock?: Clock;
+}
+
+export class WizardState {
+	private readonly crea: CreaFn;
+	readonly clock: Clock;
+	draft: WizardDraft = $state(newWizardDraft());
+	indice = $state(0);
+	busy = $state(false);
+	errore: string | null = $state(null);
+	esito: WizardEsito | null = $state(null);
+
+	readonly steps: WizardStep[] = $derived(wizardSteps(this.draft));
+	readonly step: WizardStep = $derived(
+		this.steps[this.indice] ?? { id: 'tipo', label: this.steps[0]?.label ?? 'Cosa' }
+	);
+	/** Whether the shown step lets the organiser go on. */
+	get canGoOn(): boolean {
+		return isWizardStepValid(this.draft, this.step.id, todayUtcDate(this.clock));
+	}
+
+	constructor(options: WizardOptions = {}) {
+		this.crea = options.crea ?? serataApi.crea;
+		this.clock = options.clock ?? systemClock;
+		const draft = loadWizardDraft();
+		if (options.modo === 'evento') setWizardKind(draft, 'EVENTO');
+		this.draft = draft;
+
+		// Every change of the draft is written back, as long as no plan exists.
+		$effect(() => {
+			// Serialising reads every field, so any change runs this again.
+			if (!this.esito) saveWizardDraft(this.draft);
+		});
+		// A shorter list of steps brings the index back within it.
+		$effect(() => {
+			const last = this.steps.length - 1;
+			if (this.indice > last) this.indice = last;
+		});
+		// Only a venue keeps a search pick.
+		$effect(() => {
+			if (this.draft.luogo !== 'LOCALE' && this.draft.scelto) dropPickAwayFromVenue(this.draft);
+		});
+	}
+
+	setKind(kind: WizardKind): void {
+		setWizardKind(this.draft, kind);
+	}
+
+	async create(): Promise<void> {
+		if (this.busy) return;
+		this.errore = null;
+		this.busy = true;
+		const draft = $state.snapshot(this.draft) as WizardDraft;
+		try {
+			this.esito = await createPlan(this.crea, draft);
+			this.draft = newWizardDraft();
+			this.indice = 0;
+		} catch (e) {
+			const fallback = creationFallback(draft.tipo);
+			this.errore = errorMessage(e, fallback) || fallback;
+		} finally {
+			this.busy = false;
+		}
+	}
+}
