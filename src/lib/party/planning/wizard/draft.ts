@@ -110,7 +110,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 
 /** Reads a stored draft; never fails: a missing or wrong field takes its new-draft value. */
 export function parseWizardDraft(stored: string | null | undefined): WizardDraft {
-	let raw: unknown = null;
+	let raw: unknown;
 	try {
 		raw = stored ? JSON.parse(stored) : null;
 	} catch {
