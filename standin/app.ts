@@ -63,7 +63,9 @@ export function createApp(options: { buildDir?: string; state?: State; areas?: A
 		const url = new URL(c.req.url);
 		const path = url.pathname;
 		if (!API.test(path)) return next();
-		const rest = !NOT_REST.some((r) => r.test(path));
+		// A guest's poster is a download; removing it is a REST call.
+		const download = c.req.method === 'GET' && /\/locandina$/.test(path);
+		const rest = !download && !NOT_REST.some((r) => r.test(path));
 		let body: unknown = undefined;
 		const text = rest && c.req.method !== 'GET' ? await c.req.text() : '';
 		if (text) {

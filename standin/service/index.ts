@@ -1,5 +1,7 @@
-// The evening service: the room of a day's service and the kitchen's summary.
+// The evening service: the room of a day's service, the kitchen's summary, the service
+// screen's reads and its actions.
 import type { Area } from '../http';
+import { serviceActions } from './actions';
 import { serviceControl } from './control';
 import { serviceRoutes } from './routes';
 
@@ -7,6 +9,7 @@ export const serviceArea: Area = {
 	name: 'service',
 	routes(app, ctx) {
 		serviceRoutes(app, ctx);
+		serviceActions(app, ctx);
 		serviceControl(app, ctx);
 	}
 };

@@ -3,6 +3,7 @@
 // through whole, for that screen to read.
 import { arr, dict, num, optId, optNum, optStr, over, rec, recs, str, type Rec } from './decode';
 import { decodeMenuVoci, type MenuVoce } from './menu';
+import { decodeCallbackRequest, type CallbackRequest } from './service';
 import { decodeParty, type Party } from './types';
 import { decodeWaitlistEntry, type WaitlistEntry } from './waitlist';
 
@@ -128,8 +129,16 @@ export function decodeContinuityOverview(raw: unknown): ContinuityOverview {
 }
 
 /** The call-backs, in the server's order. */
-export function decodeCallbacks(raw: unknown): { items: Rec[] } {
-	return { items: recs(rec(raw)?.items) };
+export function decodeCallbacks(raw: unknown): { items: CallbackRequest[] } {
+	return { items: arr(rec(raw)?.items, decodeCallbackRequest) };
+}
+
+/** What the service answers to a room confirmation or a block: a guest list's path, a text. */
+export function decodeLinkAnswer(raw: unknown): { compositionUrl?: string; message?: string } {
+	const r = rec(raw);
+	const compositionUrl = optStr(r?.compositionUrl);
+	const message = optStr(r?.message);
+	return { ...(compositionUrl ? { compositionUrl } : {}), ...(message ? { message } : {}) };
 }
 
 /** A day's waiting list, in queue order. */

@@ -9,6 +9,7 @@ import {
 	decodeConsoleWaitlist,
 	decodeContinuityOverview,
 	decodeContinuityWindow,
+	decodeLinkAnswer,
 	decodeReplay,
 	decodeTableSuggestions,
 	decodeWalkin
@@ -96,12 +97,12 @@ export function consoleApi(session: Pick<Session, 'token'>) {
 		},
 		walkin: (record: unknown) => post(decodeWalkin, '/parties/walkin', record),
 		confermaSala: (id: string, code?: string | null) =>
-			post(anyRec, `${party(id)}/conferma-sala`, code ? { codice: code } : {}),
+			post(decodeLinkAnswer, `${party(id)}/conferma-sala`, code ? { codice: code } : {}),
 		seat: (id: string) => post(anyRec, `${party(id)}/seat`, {}),
 		arrived: (id: string) => post(anyRec, `${party(id)}/arrived`, {}),
 		suggerimenti: (service: ServiceKey) =>
 			get(decodeTableSuggestions, `/parties/suggerimenti?service=${enc(service)}`),
-		occupa: (record: unknown) => post(anyRec, '/parties/occupa', record),
+		occupa: (record: unknown) => post(decodeLinkAnswer, '/parties/occupa', record),
 		capienzaAccosto: (tableIds: readonly string[]) =>
 			get(decodeCapienzaAccosto, `/parties/capienza-accosto?tavoli=${enc(tableIds.join(','))}`),
 		collegamento: (id: string) => post(decodeCollegamento, `${party(id)}/collegamento`, {}),

@@ -110,11 +110,12 @@ export function dict<T>(
 
 /** The record with the decoded fields over it; the fields left as undefined are dropped. */
 export function over<B extends object, T extends object>(raw: B, fields: T): B & T {
-	const out = { ...raw } as Rec;
-	for (const [k, v] of Object.entries(fields)) {
-		if (v === undefined) delete out[k];
-		else out[k] = v;
-	}
+	// Built without `delete`, which turns a record into a slow dictionary: a room of
+	// hundreds of tables is decoded at every reload.
+	const out: Rec = {};
+	const given = fields as Rec;
+	for (const k of Object.keys(raw)) if (!(k in given)) out[k] = (raw as Rec)[k];
+	for (const k of Object.keys(given)) if (given[k] !== undefined) out[k] = given[k];
 	return out as B & T;
 }
 

@@ -316,6 +316,10 @@ export interface TablePartyView {
 	/** The head count the free tables next to it allow. */
 	potenziale?: number;
 	personePotenziali?: number;
+	/** The lateness the guests announced, in minutes. */
+	ritardoMin?: number;
+	/** The table is contended with another booking. */
+	inGara?: boolean;
 	[field: string]: unknown;
 }
 
@@ -333,7 +337,9 @@ export function decodeTablePartyView(raw: unknown): TablePartyView | null {
 		arrivedAt: optStr(r.arrivedAt),
 		tavolata: decodeTableGroup(r.tavolata) ?? undefined,
 		potenziale: optNum(r.potenziale),
-		personePotenziali: optNum(r.personePotenziali)
+		personePotenziali: optNum(r.personePotenziali),
+		ritardoMin: optNum(r.ritardoMin),
+		inGara: optBool(r.inGara)
 	});
 }
 
