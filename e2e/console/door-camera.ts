@@ -37,7 +37,8 @@ export function qrVideo(text: string | null): string {
 	const dir = join(tmpdir(), 'quazo-fake-camera');
 	mkdirSync(dir, { recursive: true });
 	const name = text === null ? 'blank' : `qr-${text.replace(/[^A-Za-z0-9]/g, '_')}`;
-	const file = join(dir, `${name}.y4m`);
+	// One file per process: a worker writing it must never cut one that another is reading.
+	const file = join(dir, `${name}-${process.pid}.y4m`);
 	writeFileSync(file, Buffer.concat([header, frame, frame, frame, frame, frame]));
 	return file;
 }

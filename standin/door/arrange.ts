@@ -25,6 +25,14 @@ export function invitations(standin: Control): Promise<StandinInvitation[]> {
 	return standin.get('/__standin/door/invitations');
 }
 
+/** A new invitation, as an owner makes it: `url` is the door attendant's page. */
+export function inviteDoorStaff(
+	standin: Control,
+	options: { slug?: string; data?: string } = {}
+): Promise<{ url: string; scade: string; impronta: string }> {
+	return standin.post('/__standin/door/invitations', options);
+}
+
 /** The next requests of a path (or of a prefix ending in *) lose their connection. */
 export function cutConnection(standin: Control, path: string, times = 1) {
 	return standin.post('/__standin/door/cut', { path, times });

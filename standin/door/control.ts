@@ -3,10 +3,12 @@
 //   GET  /__standin/door/arrivals/:slug              a venue's parties, as the door left them
 //   GET  /__standin/door/received                    every registration received, oldest first
 //   GET  /__standin/door/invitations                 every invitation, tokens included
+//   POST /__standin/door/invitations {slug?, data?}  a new invitation, as an owner makes it
+//                                                    (the day defaults to the stand-in's)
 //   POST /__standin/door/cut {path, times?}          the next requests of a path (or a prefix
 //                                                    ending in *) lose their connection
 import { controlBody, type App, type Ctx } from '../http';
-import { doorData, type StandinArrival } from './store';
+import { createInvitation, doorData, type StandinArrival } from './store';
 
 export function doorControl(app: App, { state }: Ctx): void {
 	app.post('/__standin/door/arrivals/:slug', async (c) => {
@@ -28,6 +30,12 @@ export function doorControl(app: App, { state }: Ctx): void {
 	app.get('/__standin/door/received', (c) => c.json(doorData(state).received));
 
 	app.get('/__standin/door/invitations', (c) => c.json(doorData(state).invitations));
+
+	app.post('/__standin/door/invitations', async (c) => {
+		const { slug, data } = await controlBody<{ slug?: string; data?: string }>(c);
+		const day = data ?? state.now().toISOString().slice(0, 10);
+		return c.json(createInvitation(state, slug ?? 'demo', day), 201);
+	});
 
 	app.post('/__standin/door/cut', async (c) => {
 		const { path, times } = await controlBody<{ path?: string; times?: number }>(c);

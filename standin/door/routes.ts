@@ -3,14 +3,19 @@
 // the invitations; and the walk-in queues as the counter runs them.
 import type { Context } from 'hono';
 import { fail, venueAccount, type App, type C, type Ctx } from '../http';
-import { token, type State } from '../state';
+import type { State } from '../state';
 import { venueOf } from '../venue/store';
 import { callNext, venuePagesData, type StandinFila } from '../venue-pages/store';
-import { doorData, manifestoOf, register, sha256, takeCut, type StandinInvitation } from './store';
+import {
+	createInvitation,
+	doorData,
+	manifestoOf,
+	register,
+	takeCut,
+	type StandinInvitation
+} from './store';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
-/** How long an invitation lives: the rest of the evening. */
-export const INVITATION_HOURS = 6;
 const INVITERS = ['OWNER', 'ORGANIZER'];
 
 /** An answer whose connection drops before its body is read: no answer at all. */
@@ -108,22 +113,7 @@ export function doorRoutes(app: App, { state }: Ctx): void {
 		if (!INVITERS.includes(me.role)) return forbidden(c);
 		const day = (c.get('body') as { data?: unknown } | undefined)?.data;
 		if (typeof day !== 'string' || !DAY.test(day)) return badDay(c);
-		const now = state.now().getTime();
-		const gettone = token(24);
-		const invitation: StandinInvitation = {
-			slug: me.tenantSlug,
-			gettone,
-			impronta: sha256(gettone).slice(0, 24),
-			data: day,
-			creatoAlle: new Date(now).toISOString(),
-			scadeAlle: new Date(now + INVITATION_HOURS * 3_600_000).toISOString(),
-			spento: false
-		};
-		data().invitations.push(invitation);
-		return c.json(
-			{ url: `/scanner/${gettone}`, scade: invitation.scadeAlle, impronta: invitation.impronta },
-			201
-		);
+		return c.json(createInvitation(state, me.tenantSlug, day), 201);
 	});
 
 	app.delete('/console/api/v1/arrivo/staff/:impronta', (c) => {

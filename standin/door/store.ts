@@ -1,8 +1,14 @@
 // The door's slice, and the rules the service keeps: fingerprints, the day's list, entries.
 import { createHash } from 'node:crypto';
 import { settingsFromEnv } from '../../settings.js';
-import { slice, type State } from '../state';
-import { seedDoor, type DoorRecords, type ReceivedRegistration, type StandinArrival } from './seed';
+import { slice, token, type State } from '../state';
+import {
+	seedDoor,
+	type DoorRecords,
+	type ReceivedRegistration,
+	type StandinArrival,
+	type StandinInvitation
+} from './seed';
 
 export type * from './seed';
 
@@ -118,4 +124,24 @@ export function takeCut(state: State, path: string): boolean {
 	if (i < 0) return false;
 	if (--cuts[i].times <= 0) cuts.splice(i, 1);
 	return true;
+}
+
+/** How long an invitation lives: the rest of the evening. */
+export const INVITATION_HOURS = 6;
+
+/** A new invitation of a venue for a day: its page's path, shown once, and its identifier. */
+export function createInvitation(state: State, slug: string, day: string) {
+	const now = state.now().getTime();
+	const gettone = token(24);
+	const invitation: StandinInvitation = {
+		slug,
+		gettone,
+		impronta: sha256(gettone).slice(0, 24),
+		data: day,
+		creatoAlle: new Date(now).toISOString(),
+		scadeAlle: new Date(now + INVITATION_HOURS * 3_600_000).toISOString(),
+		spento: false
+	};
+	doorData(state).invitations.push(invitation);
+	return { url: `/scanner/${gettone}`, scade: invitation.scadeAlle, impronta: invitation.impronta };
 }
