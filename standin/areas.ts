@@ -13,6 +13,7 @@ import { floorArea } from './floor';
 import { guestListArea } from './guest-list';
 import type { Area } from './http';
 import { integrationsArea } from './integrations';
+import { menuArea } from './menu';
 import { numbersArea } from './numbers';
 import { placesArea } from './places';
 import { planningArea } from './planning';
@@ -44,5 +45,6 @@ export const areas: Area[] = [
 	placesArea,
 	doorArea,
 	brandArea,
-	planningArea
+	planningArea,
+	menuArea
 ];

@@ -4,6 +4,14 @@ import { arr, num, optBool, optId, optNum, optStr, over, rec, str, strs } from '
 
 export type Regime = 'VEGETARIANO' | 'VEGANO' | 'BAMBINI';
 
+/** The alternatives an item may suit, in the order the pages offer them, with their labels. */
+export const regimes: readonly Regime[] = ['VEGETARIANO', 'VEGANO', 'BAMBINI'];
+export const regimeLabels: Record<Regime, string> = {
+	VEGETARIANO: 'vegetariano',
+	VEGANO: 'vegano',
+	BAMBINI: 'bambini'
+};
+
 /** A menu item; `prezzoCents` is in euro cents and may be missing. */
 export interface MenuVoce {
 	id?: string;
@@ -12,6 +20,8 @@ export interface MenuVoce {
 	categoria: string;
 	prezzoCents?: number;
 	ingredienti: string[];
+	/** The kitchen technique: fried, grilled, raw… */
+	preparazioni: string[];
 	regimi: (Regime | (string & {}))[];
 	attivo?: boolean;
 	[field: string]: unknown;
@@ -27,6 +37,7 @@ export function decodeMenuVoce(raw: unknown): MenuVoce | null {
 		categoria: str(r.categoria),
 		prezzoCents: optNum(r.prezzoCents),
 		ingredienti: strs(r.ingredienti),
+		preparazioni: strs(r.preparazioni),
 		regimi: strs(r.regimi),
 		attivo: optBool(r.attivo)
 	});
@@ -37,6 +48,20 @@ export const decodeMenuVoci = (raw: unknown): MenuVoce[] => arr(raw, decodeMenuV
 /** A started reading: its job id (empty when the service gave none). */
 export function decodeImportStart(raw: unknown): { jobId: string } {
 	return { jobId: optId(rec(raw)?.jobId) ?? '' };
+}
+
+/** What a reading was made from: a web address (typed or from a QR code), a photo, a PDF. */
+export type MenuImportSource = 'URL' | 'FOTO' | 'PDF';
+
+/** What a page hands the menu-import control to start and follow a reading. */
+export interface ImportMenuAdapter {
+	/** A web address. */
+	perUrl(url: string): Promise<{ jobId: string }>;
+	/** A photo as a JPEG data URI. */
+	perFoto(image: string): Promise<{ jobId: string }>;
+	/** A PDF file as a data URI. */
+	perPdf(pdf: string): Promise<{ jobId: string }>;
+	stato(jobId: string): Promise<MenuImportJob>;
 }
 
 /** `DONE`, `ERROR`; anything else means still running. */

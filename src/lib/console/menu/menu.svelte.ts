@@ -1,0 +1,225 @@
+// The console menu's live state: the items read, the item dialog and its save, switching an
+// item off and on, removing it, and the import's preview until it is confirmed.
+import type { ConsoleApi } from '$lib/core/api/console';
+import { errorMessage } from '$lib/core/api/errors';
+import type { ImportMenuAdapter, MenuImportSource, MenuVoce, Regime } from '$lib/core/api/menu';
+import type { MenuSection } from '$lib/core/api/types';
+import {
+	emptyFields,
+	fieldsOf,
+	itemBody,
+	toggleRegime,
+	type ItemFields
+} from '$lib/core/menu/item-form';
+import { toasts } from '$lib/ui/toasts.svelte';
+import {
+	CONFIRM_FAILED,
+	currentGroup,
+	groupMenu,
+	isOn,
+	LOAD_FAILED,
+	REMOVE_FAILED,
+	SAVE_FAILED,
+	SWITCH_FAILED
+} from './menu';
+
+type MenuApi = Pick<
+	ConsoleApi,
+	| 'menu'
+	| 'createMenuVoce'
+	| 'updateMenuVoce'
+	| 'deleteMenuVoce'
+	| 'importMenuUrl'
+	| 'importMenuFoto'
+	| 'importMenuPdf'
+	| 'importMenuStato'
+	| 'confermaMenu'
+>;
+
+export class MenuPageState {
+	loading = $state(true);
+	items: MenuVoce[] = $state.raw([]);
+	assistito = $state(false);
+	suggestTokens = $state(1);
+	chosen: MenuSection | null = $state(null);
+
+	itemOpen = $state(false);
+	editingId: string | null = $state(null);
+	fields: ItemFields = $state(emptyFields());
+	saving = $state(false);
+	/** Items whose switch or removal is on its way. */
+	busy: string[] = $state([]);
+
+	importOpen = $state(false);
+	preview: MenuVoce[] | null = $state.raw(null);
+	source: MenuImportSource = $state('URL');
+	replace = $state(true);
+	confirming = $state(false);
+	/** Asked before a confirmation that would leave the menu empty. */
+	askEmpty = $state(false);
+
+	readonly groups = $derived(groupMenu(this.items));
+	readonly current = $derived(currentGroup(this.groups, this.chosen));
+
+	readonly #api: MenuApi;
+	readonly #notify: Pick<typeof toasts, 'ok' | 'error'>;
+	readonly adapter: ImportMenuAdapter;
+
+	constructor(api: MenuApi, notify: Pick<typeof toasts, 'ok' | 'error'> = toasts) {
+		this.#api = api;
+		this.#notify = notify;
+		this.adapter = {
+			perUrl: (url) => api.importMenuUrl(url),
+			perFoto: (image) => api.importMenuFoto(image),
+			perPdf: (pdf) => api.importMenuPdf(pdf),
+			stato: (jobId) => api.importMenuStato(jobId)
+		};
+	}
+
+	#fail(e: unknown, fallback: string): void {
+		this.#notify.error(errorMessage(e, fallback));
+	}
+
+	async load(): Promise<void> {
+		this.loading = true;
+		try {
+			const menu = await this.#api.menu();
+			this.items = menu.items;
+			this.assistito = menu.assistito;
+			this.suggestTokens = menu.suggestTokens;
+		} catch (e) {
+			this.#fail(e, LOAD_FAILED);
+		} finally {
+			this.loading = false;
+		}
+	}
+
+	choose(section: MenuSection): void {
+		this.chosen = section;
+	}
+
+	openNew(): void {
+		this.editingId = null;
+		this.fields = emptyFields();
+		this.itemOpen = true;
+	}
+
+	openEdit(item: MenuVoce): void {
+		this.editingId = item.id ?? null;
+		this.fields = fieldsOf(item);
+		this.itemOpen = true;
+	}
+
+	toggleRegime(r: Regime): void {
+		this.fields.regimi = toggleRegime(this.fields.regimi, r);
+	}
+
+	async save(): Promise<void> {
+		if (this.saving) return;
+		this.saving = true;
+		const id = this.editingId;
+		try {
+			if (id !== null) {
+				const loaded = this.items.find((i) => i.id === id);
+				await this.#api.updateMenuVoce(id, itemBody(this.fields, !loaded || isOn(loaded)));
+			} else {
+				await this.#api.createMenuVoce(itemBody(this.fields, true));
+			}
+			this.itemOpen = false;
+			this.#notify.ok(id !== null ? 'Voce aggiornata.' : 'Voce aggiunta al menù.');
+			await this.load();
+		} catch (e) {
+			this.#fail(e, SAVE_FAILED);
+		} finally {
+			this.saving = false;
+		}
+	}
+
+	async #onItem(item: MenuVoce, act: (id: string) => Promise<unknown>, failed: string) {
+		const id = item.id;
+		if (!id || this.busy.includes(id)) return;
+		this.busy = [...this.busy, id];
+		try {
+			await act(id);
+			return true;
+		} catch (e) {
+			this.#fail(e, failed);
+			return false;
+		} finally {
+			this.busy = this.busy.filter((x) => x !== id);
+		}
+	}
+
+	/** "Spegni" / "Riaccendi": the item as loaded, with its state inverted. */
+	async toggleOn(item: MenuVoce): Promise<void> {
+		const ok = await this.#onItem(
+			item,
+			(id) => this.#api.updateMenuVoce(id, { ...item, attivo: !isOn(item) }),
+			SWITCH_FAILED
+		);
+		if (ok) await this.load();
+	}
+
+	/** "Togli": at once. */
+	async remove(item: MenuVoce): Promise<void> {
+		const ok = await this.#onItem(item, (id) => this.#api.deleteMenuVoce(id), REMOVE_FAILED);
+		if (!ok) return;
+		this.#notify.ok('Voce tolta dal menù.');
+		await this.load();
+	}
+
+	openImport(): void {
+		this.importOpen = true;
+	}
+
+	onPreview(voci: MenuVoce[], fonte: MenuImportSource): void {
+		this.preview = voci;
+		this.source = fonte;
+	}
+
+	onImportError(testo: string): void {
+		this.#notify.error(testo);
+	}
+
+	dropFromPreview(index: number): void {
+		if (!this.preview) return;
+		this.preview = this.preview.filter((_, i) => i !== index);
+	}
+
+	/** "Rileggi": the control again; the replace box stays as it was. */
+	reread(): void {
+		this.preview = null;
+	}
+
+	/** "Conferma {n} voci". Replacing the menu with nothing asks first. */
+	async confirm(): Promise<void> {
+		if (this.replace && this.preview?.length === 0) this.askEmpty = true;
+		else await this.#send();
+	}
+
+	/** The menu emptied after all. */
+	async confirmEmpty(): Promise<void> {
+		this.askEmpty = false;
+		await this.#send();
+	}
+
+	async #send(): Promise<void> {
+		if (!this.preview || this.confirming) return;
+		this.confirming = true;
+		try {
+			const { salvate } = await this.#api.confermaMenu(this.preview, this.replace, this.source);
+			this.#notify.ok(`Salvate ${salvate} voci nel menù.`);
+			this.preview = null;
+			this.importOpen = false;
+			await this.load();
+		} catch (e) {
+			this.#fail(e, CONFIRM_FAILED);
+		} finally {
+			this.confirming = false;
+		}
+	}
+
+	cancelEmpty(): void {
+		this.askEmpty = false;
+	}
+}
