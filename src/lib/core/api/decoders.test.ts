@@ -154,7 +154,9 @@ describe('the console’s records', () => {
 		});
 		expect(decodeCapienzaAccosto({})).toEqual({ coperti: null });
 		expect(decodeConsoleMenu({ items: [{ nome: 'Tagliere', regimi: ['VEGANO', 1] }] })).toEqual({
-			items: [{ nome: 'Tagliere', categoria: '', ingredienti: [], preparazioni: [], regimi: ['VEGANO'] }],
+			items: [
+				{ nome: 'Tagliere', categoria: '', ingredienti: [], preparazioni: [], regimi: ['VEGANO'] }
+			],
 			assistito: false,
 			suggestTokens: 1
 		});
