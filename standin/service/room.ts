@@ -123,11 +123,15 @@ export function roomView(
 		const joined = (p: StandinParty) =>
 			p.tableIds.reduce((n, id) => n + (shown.find((t) => t.id === id)?.seats ?? 0), 0);
 		const seated = on.find((p) => p.status === 'SEATED' || p.status === 'CLOSING');
+		// Joined tables hold their party together: the count is out of all their seats.
+		const spread = on.find((p) => p.tableIds.length > 1);
+		const capienza = spread ? joined(spread) : undefined;
 		return {
 			table,
 			state: tableState(on),
 			occupancy,
-			overCapacity: occupancy > table.seats,
+			...(capienza !== undefined ? { capienza } : {}),
+			overCapacity: occupancy > (capienza ?? table.seats),
 			combinabili: shown
 				.filter(
 					(t) =>

@@ -75,7 +75,11 @@ function fakeApi(over: Partial<Record<keyof ScreenApi, Mock>> = {}): FakeApi {
 		estendi: ok(),
 		persone: ok(),
 		salvaDisposizione: ok(),
-		ripristinaDisposizione: ok()
+		ripristinaDisposizione: ok(),
+		walkin: vi.fn(async () => ({
+			party: { ...party('w1'), id: 'w1', size: 4, time: '20:12', tableIds: ['t1'] },
+			compositionUrl: '/p/w-tok'
+		}))
 	};
 	return { ...api, ...over } as unknown as FakeApi;
 }
@@ -96,7 +100,25 @@ function setup(
 	const deps: ServiceScreenDeps = {
 		session: options.session === undefined ? owner : options.session,
 		api,
-		reads: { availability: vi.fn(), offer: vi.fn() },
+		reads: {
+			availability: vi.fn(async () => ({
+				date: DAY,
+				services: [
+					{
+						service: 'EVENING' as const,
+						startTime: '19:00',
+						endTime: '23:30',
+						slots: ['20:30', '21:00', '21:30', '22:00', '22:30'].map((time, i) => ({
+							time,
+							feasible: i !== 1,
+							freeSeats: 6,
+							freeTables: 2
+						}))
+					}
+				]
+			})),
+			offer: vi.fn()
+		},
 		leave: vi.fn(),
 		address: () => address,
 		replaceAddress: vi.fn((url: URL) => (address = url)),
@@ -291,6 +313,47 @@ describe('keeping the room current', () => {
 	});
 });
 
+describe('observing the room at a time', () => {
+	it('the slider reads at once and quietly again 180 ms after its last move; "tutto" has no time', async () => {
+		const { screen, api } = setup();
+		screen.start();
+		await settle();
+		const before = roomReads(api);
+		screen.observe('21:00');
+		screen.observe(null);
+		expect(api.room.mock.calls.slice(before)).toEqual([
+			[DAY, 'EVENING', '21:00', false],
+			[DAY, 'EVENING', null, false]
+		]);
+		await vi.advanceTimersByTimeAsync(179);
+		expect(roomReads(api)).toBe(before + 2);
+		await vi.advanceTimersByTimeAsync(1);
+		expect(api.room.mock.lastCall).toEqual([DAY, 'EVENING', null, false]);
+		expect(roomReads(api)).toBe(before + 3);
+	});
+
+	it('chooses by itself once per day and service: the first read of a new service keeps the time', async () => {
+		const { screen, api } = setup();
+		screen.start();
+		await settle();
+		screen.observe(null);
+		await vi.advanceTimersByTimeAsync(200);
+		const before = roomReads(api);
+		screen.setService('LUNCH');
+		await settle();
+		expect(api.room.mock.calls.slice(before)).toEqual([
+			[DAY, 'LUNCH', null, false],
+			// The lunch room opens at 19:00 here too: at 20:10 the 20:00 slot.
+			[DAY, 'LUNCH', '20:00', false]
+		]);
+		const after = roomReads(api);
+		screen.observe(null);
+		await screen.reloadRoom(true);
+		expect(screen.observedSlot).toBeNull();
+		expect(roomReads(api)).toBe(after + 2);
+	});
+});
+
 describe('answers that come late', () => {
 	it('a room of the previous day is dropped when it answers after the new day’s', async () => {
 		const api = fakeApi();
@@ -461,5 +524,91 @@ describe('actions', () => {
 		expect(screen.poster?.partyId).toBe('p2');
 		screen.closePoster();
 		expect(deps.objectUrls?.revoke).toHaveBeenCalledTimes(2);
+	});
+});
+
+describe('the walk-in desk', () => {
+	const ask = { count: 4, zone: null, name: '', phone: '' };
+
+	it('a granted walk-in reads the room first, then proposes its tables and says so', async () => {
+		const { screen, api, notices } = setup();
+		screen.start();
+		await settle();
+		const before = roomReads(api);
+		await screen.walkin({ ...ask, name: 'Gallo', phone: '333' });
+		expect(api.walkin).toHaveBeenCalledWith({
+			size: 4,
+			service: 'EVENING',
+			date: DAY,
+			leaderName: 'Gallo',
+			phone: '333'
+		});
+		expect(roomReads(api)).toBe(before + 1);
+		expect(screen.proposal).toEqual({
+			partyId: 'w1',
+			orario: '20:12',
+			tavoli: 't1',
+			sala: 'Sala interna',
+			persone: 4,
+			link: 'https://quazo.test/p/w-tok',
+			telefono: true
+		});
+		expect(notices.ok).toHaveBeenCalledWith('Tavolo per 4 alle 20:12.');
+		expect(screen.announcement).toBe('Tavolo per 4 alle 20:12, t1 in Sala interna.');
+		// Another service clears the desk.
+		screen.setService('LUNCH');
+		expect(screen.proposal).toBeNull();
+	});
+
+	it.each([
+		[
+			new ApiError('NO_AVAILABILITY', 'Pieno adesso.', 409),
+			'Pieno adesso.',
+			['20:30', '21:30', '22:00', '22:30']
+		],
+		[new ApiError('BAD_SIZE', 'Troppi.', 400), 'Troppi.', []],
+		[
+			new ApiError('NETWORK', 'Il servizio non risponde', 0),
+			'Non sono riuscito a chiedere un tavolo: riprova fra un istante.',
+			[]
+		]
+	])(
+		'a refusal (%s) keeps its message and, for want of room, four other times',
+		async (failure, message, times) => {
+			const api = fakeApi({ walkin: vi.fn(async () => Promise.reject(failure)) });
+			const { screen, deps } = setup({ api });
+			screen.start();
+			await settle();
+			await screen.walkin(ask);
+			expect(screen.walkinMessage).toBe(message);
+			expect(screen.alternatives.map((s) => s.time)).toEqual(times);
+			expect(screen.proposal).toBeNull();
+			expect(screen.walkinBusy).toBe(false);
+			expect(deps.leave).not.toHaveBeenCalled();
+		}
+	);
+
+	it('a refused session leaves for the console', async () => {
+		const api = fakeApi({
+			walkin: vi.fn(async () => Promise.reject(new ApiError('UNAUTHORIZED', 'no', 401)))
+		});
+		const { screen, deps } = setup({ api });
+		screen.start();
+		await settle();
+		await screen.walkin(ask);
+		expect(screen.walkinMessage).toBe(SESSION_EXPIRED_TEXT);
+		expect(deps.leave).toHaveBeenCalled();
+	});
+
+	it('sends one request while the first is under way', async () => {
+		const answer = deferred<never>();
+		const api = fakeApi({ walkin: vi.fn(() => answer.promise) });
+		const { screen } = setup({ api });
+		screen.start();
+		await settle();
+		void screen.walkin(ask);
+		void screen.walkin(ask);
+		expect(api.walkin).toHaveBeenCalledTimes(1);
+		answer.reject(new ApiError('X', 'no', 500));
 	});
 });

@@ -36,6 +36,14 @@ import { isSessionRefused } from '$lib/core/session.svelte';
 import { documentVisibility, systemClock, type Clock, type Visibility } from '$lib/core/time';
 import { zoneDisplayName } from '$lib/core/venue/zones.svelte';
 import type { EveningLayoutEntry } from '../map';
+import {
+	alternativesOf,
+	grantedAnnouncement,
+	grantedToast,
+	WALKIN_FAILED_TEXT,
+	walkinBody,
+	type WalkinAsk
+} from '../desk/desk';
 import { autoSlot, localMinutes, observeSlots } from '../room/observe';
 import type { RoomMode } from '../room/room';
 import {
@@ -46,6 +54,8 @@ import {
 	offersNoShow,
 	OK_TEXTS,
 	resizedText,
+	roomsText,
+	tablesText,
 	toggleChoice,
 	type QrShown
 } from './actions';
@@ -98,6 +108,7 @@ export type ScreenApi = Pick<
 	| 'persone'
 	| 'salvaDisposizione'
 	| 'ripristinaDisposizione'
+	| 'walkin'
 >;
 
 /** The toast queue, as far as the screen speaks to it. */
@@ -873,6 +884,68 @@ export class ServiceScreenState {
 			(api) => api.removePoster(shown.partyId),
 			OK_TEXTS.posterRemoved
 		);
+	}
+
+	// The walk-in desk
+
+	/**
+	 * "Trova un tavolo adesso": a table for a group that walked in. Granted, the room is read
+	 * again first, so that the proposal names the new tables; refused for want of room, the
+	 * next times that hold the group. An outcome for a day or service no longer on screen is
+	 * dropped, as the desk was cleared when they changed.
+	 */
+	async walkin(ask: WalkinAsk): Promise<void> {
+		const api = this.#api;
+		const service = this.service;
+		if (!api || !service || this.walkinBusy) return;
+		const day = this.day;
+		const still = () => !this.#stopped && this.day === day && this.service === service;
+		this.walkinBusy = true;
+		this.#clearDesk();
+		try {
+			const answer = await api.walkin(walkinBody(ask, day, service));
+			const party = answer.party;
+			if (!party) throw new Error('a walk-in without its party');
+			await this.reloadRoom(true);
+			if (!still()) return;
+			const tables = this.room?.tables ?? [];
+			const tavoli = tablesText(party.tableIds, tables);
+			const sala = roomsText(party.tableIds, tables, zoneDisplayName);
+			this.proposal = {
+				partyId: party.id,
+				orario: party.time,
+				tavoli,
+				sala,
+				persone: party.size,
+				link: answer.compositionUrl ? this.#deps.publicOrigin() + answer.compositionUrl : null,
+				telefono: ask.phone !== ''
+			};
+			this.#deps.notices.ok(grantedToast(ask.count, party.time));
+			this.announcement = grantedAnnouncement(ask.count, party.time, tavoli, sala);
+		} catch (e) {
+			if (isSessionRefused(e)) {
+				this.walkinMessage = SESSION_EXPIRED_TEXT;
+				this.#deps.leave();
+				return;
+			}
+			if (!still()) return;
+			this.walkinMessage = errorMessage(e, WALKIN_FAILED_TEXT);
+			if (e instanceof ApiError && e.status === 409) {
+				const alternatives = await this.#alternatives(day, ask.count, service);
+				if (still()) this.alternatives = alternatives;
+			}
+		} finally {
+			this.walkinBusy = false;
+		}
+	}
+
+	async #alternatives(day: string, size: number, service: ServiceKey): Promise<Slot[]> {
+		try {
+			const free = await this.#deps.reads?.availability(day, size, service);
+			return free ? alternativesOf(free.services, service) : [];
+		} catch {
+			return [];
+		}
 	}
 
 	// The walk-in desk's outcome, cleared whenever the day or the service changes
