@@ -13,6 +13,7 @@ import { floorArea } from './floor';
 import { guestListArea } from './guest-list';
 import type { Area } from './http';
 import { integrationsArea } from './integrations';
+import { kitchenArea } from './kitchen';
 import { menuArea } from './menu';
 import { numbersArea } from './numbers';
 import { placesArea } from './places';
@@ -46,5 +47,6 @@ export const areas: Area[] = [
 	doorArea,
 	brandArea,
 	planningArea,
-	menuArea
+	menuArea,
+	kitchenArea
 ];

@@ -1,0 +1,191 @@
+// The kitchen view's live state: the first load and the 30-s reloads, the way back, the item
+// form, removals and the import's preview until it is added to the menu.
+import { errorMessage } from '$lib/core/api/errors';
+import type { ImportMenuAdapter, MenuVoce, Regime } from '$lib/core/api/menu';
+import type { CucinaApi, KitchenView } from '$lib/core/api/serata';
+import { emptyFields, fieldsOf, toggleRegime, type ItemFields } from '$lib/core/menu/item-form';
+import { pruneCapoKeys, readKitchenComposition } from '$lib/core/party/capo-keys';
+import { partyKindOf } from '$lib/core/party/party';
+import type { PartyRecord } from '$lib/core/party/types';
+import { systemClock, type Clock } from '$lib/core/time';
+import { setCurrentLessico } from '$lib/core/venue/current-lessico.svelte';
+import { lessicoForKind, lessicoFromRecord } from '$lib/core/venue/lessico';
+import {
+	groupByCategory,
+	kitchenItemBody,
+	LOAD_FAILED,
+	missingAlternatives,
+	RELOAD_MS,
+	REMOVE_FAILED,
+	SAVE_FAILED,
+	shownCategory,
+	wayBack,
+	type WayBack
+} from './kitchen';
+
+export interface KitchenDeps {
+	api: CucinaApi;
+	token: string;
+	clock?: Clock;
+	readRemembered?: (token: string) => string | null;
+	prune?: () => string[];
+}
+
+export class KitchenState {
+	view: KitchenView | null = $state.raw(null);
+	firstLoad = $state(true);
+	loadError: string | null = $state(null);
+	back: WayBack = $state.raw(null);
+
+	formOpen = $state(false);
+	editingId: string | null = $state(null);
+	fields: ItemFields = $state(emptyFields());
+	saving = $state(false);
+	message = $state('');
+
+	preview: MenuVoce[] | null = $state.raw(null);
+	confirming = $state(false);
+	chosenCategory: string | null = $state(null);
+	chosenPreviewCategory: string | null = $state(null);
+
+	readonly missing = $derived(this.view ? missingAlternatives(this.view) : []);
+	readonly groups = $derived(groupByCategory(this.view?.menu ?? []));
+	readonly shown = $derived(shownCategory(this.groups, this.chosenCategory));
+	readonly previewGroups = $derived(groupByCategory(this.preview ?? []));
+	readonly previewShown = $derived(shownCategory(this.previewGroups, this.chosenPreviewCategory));
+
+	readonly adapter: ImportMenuAdapter;
+	readonly #api: CucinaApi;
+	readonly #deps: KitchenDeps;
+	#timer: unknown = null;
+	#gone = false;
+
+	constructor(deps: KitchenDeps) {
+		this.#deps = deps;
+		const api = deps.api;
+		this.#api = api;
+		this.adapter = {
+			perUrl: (url) => api.importUrl(url),
+			perFoto: (image) => api.importFoto(image),
+			perPdf: (pdf) => api.importPdf(pdf),
+			stato: (jobId) => api.statoImport(jobId)
+		};
+	}
+
+	/** Opening: the first load, the way back, and the reload every 30 s until `leave`. */
+	open(): void {
+		void this.load();
+		let remembered: string | null = null;
+		let kept: string[] = [];
+		try {
+			remembered = (this.#deps.readRemembered ?? readKitchenComposition)(this.#deps.token);
+			kept = (this.#deps.prune ?? pruneCapoKeys)();
+		} catch {
+			// Storage refused: no way back, nothing pruned.
+		}
+		this.back = wayBack(remembered, kept);
+		const clock = this.#deps.clock ?? systemClock;
+		this.#timer = clock.setInterval(() => void this.load(), RELOAD_MS);
+	}
+
+	leave(): void {
+		this.#gone = true;
+		if (this.#timer !== null) (this.#deps.clock ?? systemClock).clearInterval(this.#timer);
+		this.#timer = null;
+	}
+
+	async load(): Promise<void> {
+		try {
+			const view = await this.#api.read();
+			if (this.#gone) return;
+			this.view = view;
+			this.loadError = null;
+			setCurrentLessico(lessicoForKind(partyKindOf(view as PartyRecord), lessicoFromRecord(view)));
+		} catch (e) {
+			if (this.#gone) return;
+			if (!this.view) this.loadError = errorMessage(e, LOAD_FAILED);
+		} finally {
+			if (!this.#gone) this.firstLoad = false;
+		}
+	}
+
+	openNew(): void {
+		this.editingId = null;
+		this.fields = emptyFields();
+		this.formOpen = true;
+	}
+
+	openEdit(item: MenuVoce): void {
+		this.editingId = item.id ?? null;
+		this.fields = fieldsOf(item);
+		this.formOpen = true;
+	}
+
+	toggleRegime(r: Regime): void {
+		this.fields.regimi = toggleRegime(this.fields.regimi, r);
+	}
+
+	async save(): Promise<void> {
+		if (this.saving) return;
+		this.saving = true;
+		const id = this.editingId;
+		try {
+			const body = kitchenItemBody(this.fields);
+			if (id !== null) await this.#api.cambia(id, body);
+			else await this.#api.crea(body);
+			if (this.#gone) return;
+			this.formOpen = false;
+			this.message = id !== null ? 'Voce aggiornata.' : 'Voce aggiunta al menù.';
+			await this.load();
+		} catch (e) {
+			if (!this.#gone) this.message = errorMessage(e, SAVE_FAILED);
+		} finally {
+			this.saving = false;
+		}
+	}
+
+	async remove(item: MenuVoce): Promise<void> {
+		if (!item.id) return;
+		try {
+			await this.#api.togli(item.id);
+			if (!this.#gone) await this.load();
+		} catch {
+			if (!this.#gone) this.message = REMOVE_FAILED;
+		}
+	}
+
+	onPreview(voci: MenuVoce[]): void {
+		if (this.#gone) return;
+		this.preview = voci;
+		this.message = '';
+	}
+
+	onImportError(testo: string): void {
+		if (!this.#gone) this.message = testo;
+	}
+
+	dropFromPreview(item: MenuVoce): void {
+		if (this.preview) this.preview = this.preview.filter((v) => v !== item);
+	}
+
+	restart(): void {
+		this.preview = null;
+	}
+
+	/** "Aggiungi {n} voci al menù": added, never replacing. */
+	async confirm(): Promise<void> {
+		if (!this.preview || this.confirming) return;
+		this.confirming = true;
+		try {
+			const { salvate } = await this.#api.conferma(this.preview, false);
+			if (this.#gone) return;
+			this.message = `Salvate ${salvate} voci dal foglio.`;
+			this.preview = null;
+			await this.load();
+		} catch (e) {
+			if (!this.#gone) this.message = errorMessage(e, SAVE_FAILED);
+		} finally {
+			this.confirming = false;
+		}
+	}
+}
