@@ -22,7 +22,10 @@ export const OK_TEXTS = {
 	layoutRestored: 'Sala di sempre ripristinata.',
 	blockedMany: 'Tavoli accostati e bloccati: conferma quando siedono.',
 	blockedOne: 'Tavolo bloccato: conferma quando siedono.',
-	confirmedAtDesk: 'Tavolo confermato dalla sala.'
+	confirmedAtDesk: 'Tavolo confermato dalla sala.',
+	offered: 'Offerta inviata: ora il tempo corre.',
+	callbackClosed: 'Richiesta chiusa.',
+	callbackReopened: 'Rimessa in coda.'
 } as const;
 
 export const FAILURE_TEXTS = {

@@ -76,6 +76,8 @@ function fakeApi(over: Partial<Record<keyof ScreenApi, Mock>> = {}): FakeApi {
 		persone: ok(),
 		salvaDisposizione: ok(),
 		ripristinaDisposizione: ok(),
+		closeCallback: ok(),
+		reopenCallback: ok(),
 		walkin: vi.fn(async () => ({
 			party: { ...party('w1'), id: 'w1', size: 4, time: '20:12', tableIds: ['t1'] },
 			compositionUrl: '/p/w-tok'
@@ -610,5 +612,43 @@ describe('the walk-in desk', () => {
 		void screen.walkin(ask);
 		expect(api.walkin).toHaveBeenCalledTimes(1);
 		answer.reject(new ApiError('X', 'no', 500));
+	});
+});
+
+describe('the waiting list and the call-backs', () => {
+	it('an offer runs under the entry’s key and reloads the room', async () => {
+		const { screen, api, deps, notices } = setup();
+		screen.start();
+		await settle();
+		const before = roomReads(api);
+		expect(await screen.offer('w1')).toBe(true);
+		expect(deps.reads?.offer).toHaveBeenCalledWith('w1');
+		expect(notices.ok).toHaveBeenCalledWith('Offerta inviata: ora il tempo corre.');
+		expect(roomReads(api)).toBe(before + 1);
+	});
+
+	it('a call-back action reads the list again, whether it went through or not', async () => {
+		const api = fakeApi({
+			reopenCallback: vi.fn(async () => Promise.reject(new ApiError('GONE', 'Già chiusa.', 409)))
+		});
+		const { screen, notices } = setup({ api });
+		screen.start();
+		await settle();
+		const reads = () => api.callbacks.mock.calls.length;
+		const request = { id: 'cb1', name: 'Bruni', phone: '1', stato: 'NUOVO' };
+		let before = reads();
+		await screen.closeCallback(request, 'FATTO');
+		expect(api.closeCallback).toHaveBeenCalledWith('cb1', 'FATTO');
+		expect(notices.ok).toHaveBeenCalledWith('Segnato: Bruni è stato richiamato.');
+		expect(reads()).toBeGreaterThan(before);
+		await screen.closeCallback(request, 'CHIUSO');
+		expect(notices.ok).toHaveBeenLastCalledWith('Richiesta chiusa.');
+		before = reads();
+		expect(await screen.reopenCallback(request)).toBe(false);
+		expect(notices.error).toHaveBeenCalledWith(
+			expect.objectContaining({ message: 'Già chiusa.' }),
+			ACTION_FAILED_TEXT
+		);
+		expect(reads()).toBe(before + 1);
 	});
 });

@@ -45,6 +45,7 @@ import {
 	type WalkinAsk
 } from '../desk/desk';
 import { autoSlot, localMinutes, observeSlots } from '../room/observe';
+import { calledText } from '../waitlist/waitlist';
 import type { RoomMode } from '../room/room';
 import {
 	ACTION_FAILED_TEXT,
@@ -109,6 +110,8 @@ export type ScreenApi = Pick<
 	| 'salvaDisposizione'
 	| 'ripristinaDisposizione'
 	| 'walkin'
+	| 'closeCallback'
+	| 'reopenCallback'
 >;
 
 /** The toast queue, as far as the screen speaks to it. */
@@ -823,6 +826,34 @@ export class ServiceScreenState {
 
 	closeQr(): void {
 		this.qr = null;
+	}
+
+	// The waiting list and the call-backs
+
+	/** Offers a freed table to a guest of the queue; their time starts running. */
+	offer(entryId: string): Promise<boolean> {
+		const reads = this.#deps.reads;
+		if (!this.#api || !reads) return Promise.resolve(false);
+		return this.runAction(entryId, () => reads.offer(entryId), OK_TEXTS.offered);
+	}
+
+	/** "L'ho chiamato" (`FATTO`) and "Non serve" (`CHIUSO`); the list is read again anyway. */
+	async closeCallback(request: CallbackRequest, outcome: 'FATTO' | 'CHIUSO'): Promise<boolean> {
+		const text = outcome === 'FATTO' ? calledText(request.name) : OK_TEXTS.callbackClosed;
+		const done = await this.#act(request.id, (api) => api.closeCallback(request.id, outcome), text);
+		await this.readCallbacks();
+		return done;
+	}
+
+	/** "Rimetti in coda". */
+	async reopenCallback(request: CallbackRequest): Promise<boolean> {
+		const done = await this.#act(
+			request.id,
+			(api) => api.reopenCallback(request.id),
+			OK_TEXTS.callbackReopened
+		);
+		await this.readCallbacks();
+		return done;
 	}
 
 	// Room confirmations
