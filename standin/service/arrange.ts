@@ -80,3 +80,32 @@ export async function openConsoleStreams(standin: Control): Promise<number> {
 	const { open } = await standin.get<{ open: { stream: string }[] }>('/__standin/stream');
 	return open.filter((s) => s.stream === 'console').length;
 }
+
+export interface FunnelCounts {
+	landed?: number;
+	browsing?: number;
+	filling?: number;
+	bookedRecent?: number;
+	cancelledRecent?: number;
+	activeParties?: number;
+	nextRound?: string | null;
+}
+
+/** A whole funnel snapshot (zero where not given) on the console streams, as `funnel`. */
+export function emitFunnel(
+	standin: Control,
+	counts: FunnelCounts,
+	to: StreamTarget = {}
+): Promise<number> {
+	const snapshot = {
+		landed: 0,
+		browsing: 0,
+		filling: 0,
+		bookedRecent: 0,
+		cancelledRecent: 0,
+		activeParties: 0,
+		nextRound: null,
+		...counts
+	};
+	return emitConsoleEvent(standin, 'funnel', snapshot, to);
+}
