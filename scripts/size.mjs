@@ -1,5 +1,6 @@
 // npm run size: gzip bytes of JavaScript and CSS that each route loads on a first visit
-// (the entry plus the route's frames and screen), on the shipped configuration's build.
+// (the entry plus the route's frames and screen, before any lazy step), beside the JavaScript
+// of every step (the route's own lazy chunks too), on the shipped configuration's build.
 // A report, not a test.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -7,50 +8,76 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { ensurePackages, run } from './lib.mjs';
 
+const BOOKING = '/(app)/t/[slug]/prenota';
+const BOOKING_TARGET_KB = 60;
+
 ensurePackages();
 if (!process.argv.includes('--no-build')) run('npx vite build --logLevel error');
 
 const out = resolve('.svelte-kit/output');
 const client = join(out, 'client');
 const { manifest } = await import(pathToFileURL(join(out, 'server/manifest-full.js')).href);
+// The bundler's own table: each chunk's static and dynamic imports.
+const chunks = JSON.parse(readFileSync(join(client, '.vite/manifest.json'), 'utf8'));
+
 const gz = new Map();
 const size = (file) => {
 	if (!gz.has(file)) gz.set(file, gzipSync(readFileSync(join(client, file))).length);
 	return gz.get(file);
 };
-const nodeCache = new Map();
-async function node(i) {
-	if (!nodeCache.has(i)) {
-		// Route pages name nodes by their place in the manifest's list, not by file name.
-		const n = await manifest._.nodes[i]();
-		nodeCache.set(i, { js: n.imports ?? [], css: n.stylesheets ?? [] });
-	}
-	return nodeCache.get(i);
+const sum = (files) => [...files].reduce((a, f) => a + size(f), 0);
+
+const nodeKey = (i) => `.svelte-kit/generated/client-optimized/nodes/${i}.js`;
+
+/** The files of the chunks reached from `keys`; lazy chunks of our own code when `lazy`. */
+function closure(keys, lazy) {
+	const js = new Set();
+	const css = new Set();
+	const seen = new Set();
+	const walk = (key) => {
+		if (seen.has(key) || !chunks[key]) return;
+		seen.add(key);
+		const c = chunks[key];
+		js.add(c.file);
+		(c.css ?? []).forEach((f) => css.add(f));
+		(c.imports ?? []).forEach(walk);
+		// The phone shell's plugins and the identity provider's SDK load only where they are
+		// used (in the shell, at an SMS code): they are not counted as the route's steps.
+		if (lazy) (c.dynamicImports ?? []).filter((k) => k.startsWith('src/')).forEach(walk);
+	};
+	keys.forEach(walk);
+	return { js, css };
 }
 
-const entry = manifest._.client;
+const entryFiles = new Set(manifest._.client.imports);
 const rows = [];
 const all = new Set();
 for (const route of manifest._.routes) {
 	if (!route.page) continue;
-	const js = new Set(entry.imports);
-	const css = new Set(entry.stylesheets);
-	for (const i of [...route.page.layouts, route.page.leaf].filter((x) => x !== undefined)) {
-		const n = await node(i);
-		n.js.forEach((f) => js.add(f));
-		n.css.forEach((f) => css.add(f));
-	}
-	[...js, ...css].forEach((f) => all.add(f));
-	const jsB = [...js].reduce((a, f) => a + size(f), 0);
-	const cssB = [...css].reduce((a, f) => a + size(f), 0);
-	rows.push([route.id, jsB, cssB]);
+	const nodes = [...route.page.layouts, route.page.leaf].filter((x) => x !== undefined);
+	const first = closure(nodes.map(nodeKey), false);
+	const every = closure(nodes.map(nodeKey), true);
+	const js = new Set([...entryFiles, ...first.js]);
+	const everyJs = new Set([...entryFiles, ...every.js]);
+	[...everyJs, ...every.css].forEach((f) => all.add(f));
+	rows.push([route.id, sum(js), sum(everyJs), sum(first.css)]);
 }
-const entryJs = [...new Set(entry.imports)].reduce((a, f) => a + size(f), 0);
+
 const kb = (b) => `${(b / 1024).toFixed(1)} kB`.padStart(9);
-console.log(`\n${'route'.padEnd(44)}${'js (gzip)'.padStart(10)}${'css (gzip)'.padStart(11)}`);
-console.log(`${'(entry only)'.padEnd(44)}${kb(entryJs)} ${kb(0)}`);
-for (const [id, j, c] of rows.sort((a, b) => a[0].localeCompare(b[0]))) {
-	console.log(`${id.padEnd(44)}${kb(j)} ${kb(c)}`);
+console.log(
+	`\n${'route'.padEnd(44)}${'js first'.padStart(10)}${'js steps'.padStart(10)}${'css'.padStart(10)}`
+);
+console.log(`${'(entry only)'.padEnd(44)}${kb(sum(entryFiles))}`);
+for (const [id, j, e, c] of rows.sort((a, b) => a[0].localeCompare(b[0]))) {
+	console.log(`${id.padEnd(44)}${kb(j)} ${kb(e)} ${kb(c)}`);
 }
-const total = [...all].reduce((a, f) => a + size(f), 0);
-console.log(`${'total, every route'.padEnd(44)}${kb(total)}`);
+console.log(`${'total, every route'.padEnd(44)}${kb(sum(all))}`);
+console.log('js first: a first visit before any lazy step; js steps: with every step of the route');
+
+const booking = rows.find((r) => r[0] === BOOKING);
+if (booking) {
+	console.log(
+		`\nbooking page, first step: ${kb(booking[1]).trim()} of JavaScript (target at most ` +
+			`${BOOKING_TARGET_KB} kB); the whole route with every step: ${kb(booking[2]).trim()}`
+	);
+}
