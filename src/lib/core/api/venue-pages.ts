@@ -1,9 +1,10 @@
 // A venue's guest pages besides booking: the public brand, the event list and replies, the
 // walk-in tickets and the arrival announcement. No session, no sign-in; an event reply
 // carries its guest key, a new reply its idempotency key. Every answer is decoded here.
-import { rec, type Rec } from './decode';
+import type { Rec } from './decode';
 import { decodeAnnuncio, decodeFilaView, type AnnuncioAnswer, type FilaGuestView } from './fila';
 import { local } from '../storage';
+import { readPublicBranding } from './public-branding';
 import { restClient, venueApiBase } from './rest';
 import {
 	decodeEventBookingAnswer,
@@ -35,8 +36,7 @@ export function venuePagesApi(slug: string) {
 	const booking = async (answer: Promise<unknown>) => decodeEventBookingAnswer(await answer);
 	return {
 		/** The brand and vocabulary record, whole (the brand module sanitises it); none when not an object. */
-		publicBranding: async (): Promise<Rec | null> =>
-			rec(await restClient.get(`${base}/public-branding`)),
+		publicBranding: (): Promise<Rec | null> => readPublicBranding(slug),
 
 		events: async (): Promise<ListedEvent[]> =>
 			decodeListedEvents(await restClient.get(`${base}/events`)),

@@ -2,12 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNativePort } from '../native';
 import { fakeShellPort, type FakeShellState } from '../native/fake';
 import { browserPort } from '../native/port';
+import { decideLanding, phoneRouting } from './phone-routing';
 import {
 	askForNewBuild,
-	decideLanding,
 	manifestFor,
 	newBuildGuard,
-	phoneRouting,
 	showsWalletLink,
 	type BuildNavigation
 } from './shell';

@@ -1,12 +1,8 @@
 // Rules of the root frame: which manifest a page links, where the floating wallet link shows,
-// a newer build taking over at the next navigation, and, inside the phone shell, opened links
-// and the landing screen at `/`.
-import { loadSession } from '../session.svelte';
+// and a newer build taking over at the next navigation. Inside the phone shell, opened links
+// and the landing screen at `/` follow `phone-routing.ts`, loaded only there.
 import { systemClock, type Clock } from '../time';
-import { isRootPath, readMirroredSession } from '../native';
-import { session } from '../storage';
-import { landingTarget, parseDeepLink, type LandingTarget } from '../wallet/deep-links';
-import { loadWallet } from '../wallet/wallet';
+import { isRootPath } from '../native';
 
 export const CONSOLE_MANIFEST = '/manifest-console.webmanifest';
 export const SITE_MANIFEST = '/manifest.webmanifest';
@@ -22,68 +18,6 @@ export function manifestFor(path: string): string {
 export function showsWalletLink(path: string): boolean {
 	if (isRootPath(path) || path === '/regie' || path === '/entra') return false;
 	return !path.startsWith('/console') && !path.startsWith('/scanner/');
-}
-
-/** A console session is stored: in local storage, or only in the shell's mirror. Presence
- * is all that counts, not the session's role or validity. */
-export async function isSessionStored(): Promise<boolean> {
-	if (loadSession() !== null) return true;
-	const mirrored = await readMirroredSession();
-	return mirrored !== null && mirrored !== '';
-}
-
-export async function decideLanding(): Promise<LandingTarget> {
-	const [session, wallet] = await Promise.all([isSessionStored(), loadWallet()]);
-	return landingTarget(session, wallet.length);
-}
-
-/** The launch URL already followed in this run of the app. */
-const LAUNCH_FOLLOWED = 'quazo.avvio.seguito';
-
-export interface PhoneRouting {
-	/** A URL opened while the app runs: followed when it names an in-app path. */
-	follow(url: string | null | undefined): void;
-	/** The URL the app was launched with. The shell keeps answering it for the whole run,
-	 * so a later full page load must not follow it again and take the person away. */
-	followLaunch(url: string | null | undefined): void;
-	/** Called whenever the current path changes. */
-	pathChanged(path: string): Promise<void>;
-}
-
-export function phoneRouting(deps: {
-	go(path: string, replace: boolean): unknown;
-	currentPath(): string;
-	decide?: () => Promise<LandingTarget>;
-}): PhoneRouting {
-	const decide = deps.decide ?? decideLanding;
-	// Keeps a landing decision still being taken from overriding an opened link.
-	let followedLink = false;
-	let turn = 0;
-	const follow = (url: string | null | undefined) => {
-		const path = url ? parseDeepLink(url) : null;
-		if (!path) return;
-		followedLink = true;
-		void deps.go(path, false);
-	};
-	return {
-		follow,
-		followLaunch(url) {
-			if (!url || session.get(LAUNCH_FOLLOWED) === url) return;
-			session.set(LAUNCH_FOLLOWED, url);
-			follow(url);
-		},
-		async pathChanged(path) {
-			const mine = ++turn;
-			if (!isRootPath(path)) {
-				followedLink = false;
-				return;
-			}
-			const target = await decide();
-			if (mine !== turn || followedLink || !isRootPath(deps.currentPath())) return;
-			// Replacing `/`, so that Back does not return to it.
-			void deps.go(target, true);
-		}
-	};
 }
 
 /** How long a navigation waits for the answer on a newer build before going on without it. */

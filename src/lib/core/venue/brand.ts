@@ -1,8 +1,7 @@
 // A venue's brand record: sanitised on arrival, loaded once per page for each venue or
 // guest list.
-import { compositionApi } from '../api/composition';
 import type { Rec } from '../api/decode';
-import { venuePagesApi } from '../api/venue-pages';
+import { readPublicBranding } from '../api/public-branding';
 import { defaultLessico, lessicoFromRecord, type Lessico } from './lessico';
 import { formatColor, parseColor } from './brand-colors';
 
@@ -121,7 +120,7 @@ function cached(
 }
 
 function venueAnswer(slug: string) {
-	return cached(venueAnswers, slug, () => venuePagesApi(slug).publicBranding());
+	return cached(venueAnswers, slug, () => readPublicBranding(slug));
 }
 
 export async function loadVenueBranding(slug?: string | null): Promise<Branding | null> {
@@ -137,6 +136,9 @@ export async function loadVenueLessico(slug?: string | null): Promise<Lessico> {
 
 export async function loadCompositionBranding(token?: string | null): Promise<Branding | null> {
 	if (!token) return null;
-	const answer = await cached(compositionAnswers, token, () => compositionApi(token).read());
+	// Loaded here only: the venue pages, which share this module, never read a guest list.
+	const answer = await cached(compositionAnswers, token, () =>
+		import('../api/composition').then(({ compositionApi }) => compositionApi(token).read())
+	);
 	return sanitizeBranding(brandPart(answer));
 }

@@ -9,6 +9,7 @@ import type { Clock, Visibility } from '$lib/core/time';
 import type { HoldDeps } from './contact/hold-request';
 import type { HoldConfirmDeps } from './hold/hold';
 import type { JoinDeps } from '../waitlist/waitlist';
+import type { FirstReads } from './first-reads';
 import {
 	type BookingState,
 	addDays,
@@ -51,9 +52,10 @@ export interface BookingDeps extends HoldDeps, HoldConfirmDeps, JoinDeps {
 }
 
 export interface BookingController {
-	start(): void;
+	/** With the reads the route has already started, when they were for this page's choices. */
+	start(first?: FirstReads): void;
 	stop(): void;
-	reloadAvailability(quiet?: boolean): Promise<void>;
+	reloadAvailability(quiet?: boolean, asked?: Promise<Availability>): Promise<void>;
 	changeSize(size: number): void;
 	changeDate(date: string): void;
 	changeZone(code: string | null): void;
@@ -83,13 +85,13 @@ export function createBookingController(
 	let streamKey: string | null = null;
 	let stopStream: (() => void) | null = null;
 
-	async function reloadAvailability(quiet = false): Promise<void> {
+	async function reloadAvailability(quiet = false, asked?: Promise<Availability>): Promise<void> {
 		if (!slug || stopped) return;
 		const mine = ++seq;
 		if (!quiet) s.loading = true;
 		const date = s.date;
 		try {
-			const a = await deps.availability(date, s.size, s.zone ?? undefined);
+			const a = await (asked ?? deps.availability(date, s.size, s.zone ?? undefined));
 			if (stopped || mine !== seq) return;
 			s.availability = a;
 			s.loadError = null;
@@ -215,14 +217,19 @@ export function createBookingController(
 	}
 
 	return {
-		start() {
-			deps.zones().then(
+		start(first) {
+			const asked =
+				first && first.date === s.date && first.size === s.size && !s.zone
+					? first.availability
+					: undefined;
+			(first?.zones ?? deps.zones()).then(
 				(z) => {
 					if (!stopped) deps.setZones(z);
 				},
 				() => {}
 			);
-			void reloadAvailability(false).then(applyOfferedTime);
+			// The route's answer takes the first turn, so a choice made meanwhile still wins.
+			void reloadAvailability(false, asked).then(applyOfferedTime);
 			stopBeat = deps.heartbeat(venuePrefix(slug), () => ({
 				date: s.date,
 				service: s.service ?? undefined,
