@@ -4,6 +4,7 @@ import type { StandinList, StandinRace } from './seed';
 
 export type { StandinDelega, StandinList, StandinMember, StandinPhoto, StandinRace } from './seed';
 export { EVENT_DELEGATION, LIST_TOKENS } from './seed';
+export * from './trust-arrange';
 
 /** Adds a list; unset fields make a confirmed booking at `demo` for two. */
 export function addList(

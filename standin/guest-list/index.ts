@@ -1,7 +1,9 @@
 // The guest list of a booking or event, reached by its link token: the record, the people,
 // the weather, wallet passes, photos, chat and potluck.
 import type { Area } from '../http';
+import { checkRoutes } from './checks';
 import { guestListControl } from './control';
+import { inviteRoutes } from './invites';
 import { peopleRoutes } from './people';
 import { widgetRoutes } from './widgets';
 import { guestListRoutes } from './routes';
@@ -12,6 +14,8 @@ export const guestListArea: Area = {
 		guestListRoutes(app, ctx);
 		peopleRoutes(app, ctx);
 		widgetRoutes(app, ctx);
+		checkRoutes(app, ctx);
+		inviteRoutes(app, ctx);
 		guestListControl(app, ctx);
 	}
 };

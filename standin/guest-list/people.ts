@@ -7,6 +7,7 @@ import { fail, type App, type Ctx } from '../http';
 import type { State } from '../state';
 import { answerList, listView, reached, shownKey } from './routes';
 import { guestListData, isOrganiserKey, type StandinList, type StandinMember } from './store';
+import { checkOfSave } from './trust';
 
 const KINDS = ['ADULT', 'ADULT_NO_MEAL', 'CHILD_MEAL', 'CHILD_NO_MEAL'];
 const ENDED = ['CANCELLED', 'EXPIRED', 'RELEASED'];
@@ -102,7 +103,8 @@ export function peopleRoutes(app: App, { state }: Ctx): void {
 		}
 		replaceRows(list, key, declaredBy, rows);
 		delete state.flags.guestListKey;
-		return c.json({ ...listView(state, r), declaredById: key });
+		const check = checkOfSave(state, list, key);
+		return c.json({ ...listView(state, r), declaredById: key, ...check });
 	});
 
 	app.post('/api/v1/composition/:token/partecipante/rimuovi', (c) => {

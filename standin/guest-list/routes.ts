@@ -8,6 +8,7 @@ import type { State } from '../state';
 import { venueOf } from '../venue/store';
 import { raceOnRead } from './people';
 import { reachList, type Reached, type StandinMember } from './store';
+import { handOverMembers, trustView } from './trust';
 
 export const sha256Hex = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
@@ -53,11 +54,12 @@ export function listView(state: State, { list, delega }: Reached): Record<string
 	const fields = Object.fromEntries(Object.entries(list).filter(([k]) => !KEPT.includes(k)));
 	return {
 		...fields,
-		members: list.members.map(memberView),
+		members: handOverMembers(state, list).map(memberView),
 		struttura,
 		branding: brand,
 		...(venue?.lessico ? { lessico: venue.lessico } : {}),
 		...(delega ? { delega: { id: delega.id, etichetta: delega.etichetta ?? null } } : {}),
+		...trustView(state, list),
 		...list.extra
 	};
 }

@@ -3,6 +3,7 @@ import { config, testSeams } from '../config';
 import { firebaseProvider } from './firebase';
 import type { PhoneProvider, PhoneSignIn } from './provider';
 
+export { signInErrorCode, signInErrorText } from './errors';
 export { isValidPhoneNumber, normalizePhoneNumber } from './phone-number';
 export { PhoneSignInError, type PhoneProvider, type PhoneSignIn } from './provider';
 

@@ -31,6 +31,13 @@ export function guestListDeps(token: string, over: Partial<GuestListDeps> = {}):
 		saveMembers: (declaredBy, members, declaredById) =>
 			api.saveMembers(declaredBy, members, declaredById),
 		rimuoviPartecipante: (key, declaredById) => api.rimuoviPartecipante(key, declaredById),
+		telefonoSfida: (sfidaId, phone) => api.telefonoSfida(sfidaId, phone),
+		confermaSfida: (sfidaId, token) => api.confermaSfida(sfidaId, token),
+		invitaRiga: (declaredById, nome, telefono) => api.invitaRiga(declaredById, nome, telefono),
+		leggiInvitoRiga: (gettone) => api.leggiInvitoRiga(gettone),
+		confermaRiga: (gettone, chiave) => api.confermaRiga(gettone, chiave),
+		togliRigaEmancipata: (declaredById, target) => api.togliRigaEmancipata(declaredById, target),
+		riprendiRighe: (key, chiave) => api.riprendiRighe(key, chiave),
 		meteo: () => api.meteo(),
 		chat: (come) => api.chat(come),
 		inviaChat: (declaredById, testo) => api.inviaChat(declaredById, testo),

@@ -27,8 +27,10 @@ import {
 import { widgetFlagsOf } from './flags';
 import { buildGroups } from './groups';
 import { keyedParticipantKey, participantKeyOf, splitRows } from './keys';
+import { RowInvites, type RowInviteDeps } from './invites.svelte';
 import { isProvisional, peopleCounts, type MemberBody } from './people';
 import { PeopleEditor } from './people.svelte';
+import { PhoneCheck, type PhoneCheckDeps } from './phone-check.svelte';
 import { latestOnly, Polls } from './poll';
 import { ChatState, PotluckState } from './talk.svelte';
 import { walletPlatformsOf, type WalletPlatform } from './wallet-badges';
@@ -48,7 +50,7 @@ export function readListQuery(params: URLSearchParams): ListQuery {
 	return { s: params.get('s') || null, r: params.get('r') || null };
 }
 
-export interface GuestListDeps {
+export interface GuestListDeps extends PhoneCheckDeps, RowInviteDeps {
 	/** The list, or null when the service answered without a record. */
 	read(): Promise<Composition | null>;
 	restore(copy: Composition): Visitor;
@@ -117,8 +119,6 @@ export class GuestListState {
 	linkStatus = $state('');
 	/** The people form has unsaved changes: the column keeps room for the save bar. */
 	dirty = $state(false);
-	/** A phone check the service asked for after a save. */
-	sfida: Record<string, unknown> | null = $state.raw(null);
 	/** The sentence with which the organiser's cancellation succeeded. */
 	cancelMessage = $state('');
 	/** The days of the latest weather read. */
@@ -127,6 +127,8 @@ export class GuestListState {
 	readonly people: PeopleEditor = new PeopleEditor(this);
 	readonly chat: ChatState = new ChatState(this);
 	readonly potluck: PotluckState = new PotluckState(this);
+	readonly check: PhoneCheck = new PhoneCheck(this);
+	readonly invites: RowInvites = new RowInvites(this);
 
 	readonly forms = $derived(currentLessicoForms());
 	/** The name in the first card of the people form. */
@@ -256,6 +258,9 @@ export class GuestListState {
 			const query = this.#query;
 			this.#query = null;
 			this.deps.onQuery(query);
+			// Side by side: neither waits for the other.
+			void this.check.confirmCheckLink(query.s);
+			void this.invites.openRowInvite(query.r);
 		}
 	}
 

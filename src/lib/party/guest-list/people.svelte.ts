@@ -2,12 +2,13 @@
 // table next door, the removal of the visitor's group and of another visitor's group. It
 // belongs to one guest-list page and acts on that page's copy and device key.
 import { ApiError } from '$lib/core/api/errors';
-import type { Composition } from '$lib/core/party/types';
+import type { Composition, Member } from '$lib/core/party/types';
 import type { GuestListState } from './guest-list.svelte';
 import { splitRows } from './keys';
 import {
 	eventRow,
 	newPersonRow,
+	rowOfMember,
 	rowsOfOwn,
 	rowsToSend,
 	type MemberBody,
@@ -91,6 +92,16 @@ export class PeopleEditor {
 		this.#page.dirty = false;
 	}
 
+	/** The form takes rows the visitor now holds (a confirmed invitation, a reclaim). */
+	takeRows(own: readonly Member[]): void {
+		if (own.length === 0) return;
+		this.rows = own.map(rowOfMember);
+		this.onList = true;
+		this.#page.dirty = false;
+		const name = this.rows[0].name.trim();
+		if (name) this.#page.rememberName(name);
+	}
+
 	/** Leaving the first card's name: an earlier visitor of that name gets their rows back. */
 	firstNameLeft(): void {
 		const [first] = this.rows;
@@ -130,9 +141,9 @@ export class PeopleEditor {
 			if (saved.declaredById) page.adoptDeviceKey(saved.declaredById);
 			page.rememberName(name);
 			if (!page.live) return;
-			if (saved.sfida) page.sfida = saved.sfida;
 			page.replaceList(saved);
 			this.#rebuild(saved);
+			page.check.startPhoneCheck(saved.sfida);
 			page.statusMessage = savedLine(page.forms, page.event, page.counts);
 		} catch (e) {
 			if (!page.live) return;

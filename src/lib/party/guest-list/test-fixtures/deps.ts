@@ -1,7 +1,7 @@
 // A guest-list page's outside world for component tests: reads answered from a queue, the
 // visitor restored from a fixed record, every call recorded.
 import { vi } from 'vitest';
-import type { ChatMessage, Meteo, PotluckDish } from '$lib/core/api/party-records';
+import type { ChatMessage, Meteo, PotluckDish, SfidaStep } from '$lib/core/api/party-records';
 import type { Composition } from '$lib/core/party/types';
 import { manualVisibility, systemClock } from '$lib/core/time';
 import type { GuestListDeps } from '../guest-list.svelte';
@@ -41,6 +41,21 @@ export function fakeDeps(
 		onQuery: vi.fn(),
 		saveMembers: vi.fn(async (): Promise<Composition> => listRecord()),
 		rimuoviPartecipante: vi.fn(async () => listRecord()),
+		telefonoSfida: vi.fn(async (_id: string, _phone: string): Promise<SfidaStep> => ({
+			sfida: null
+		})),
+		confermaSfida: vi.fn(async (_id: string, _token: string) => listRecord()),
+		invitaRiga: vi.fn(async (_key: string, _nome: string, _telefono: string) => listRecord()),
+		leggiInvitoRiga: vi.fn(async (_gettone: string) => ({ nome: '' })),
+		confermaRiga: vi.fn(async (_gettone: string, _chiave: string) => ({
+			...listRecord(),
+			nome: ''
+		})),
+		togliRigaEmancipata: vi.fn(async (_key: string, _target: string) => listRecord()),
+		riprendiRighe: vi.fn(
+			async (_key: string, _chiave: string): Promise<Composition & { declaredById?: string }> =>
+				listRecord()
+		),
 		meteo: vi.fn(async (): Promise<Meteo> => ({ meteo: null })),
 		chat: vi.fn(async (_come: string): Promise<{ messaggi: ChatMessage[] }> => ({ messaggi: [] })),
 		inviaChat: vi.fn(async (): Promise<{ messaggio: ChatMessage | null }> => ({ messaggio: null })),
