@@ -7,6 +7,7 @@
 //        (`scadeAlle` `seconds` later, none with null; 60 by default), then after `reads`
 //        reads of the list (1 by default) decided `esito` (FATTA by default; FATTA adds
 //        the waiting rows)
+// The phone checks' and row invitations' control routes head checks.ts and invites.ts.
 import { controlBody, type App, type Ctx } from '../http';
 import { token } from '../state';
 import { venueClock } from '../venue/clock';
