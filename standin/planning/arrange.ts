@@ -23,3 +23,16 @@ export function refuseSerata(
 		...(delayMs === undefined ? {} : { delayMs })
 	});
 }
+
+/** The plan can no longer be confirmed: its hold has lapsed. */
+export function expireSerata(standin: Control, holdId: string): Promise<void> {
+	return standin.post(`/__standin/planning/serate/${encodeURIComponent(holdId)}/scadi`);
+}
+
+/** A new SMS confirmation link of a booking held online; its token. */
+export async function smsLink(
+	standin: Control,
+	fields: { leaderName?: string; size?: number; date?: string; time?: string } = {}
+): Promise<string> {
+	return (await standin.post<{ token: string }>('/__standin/planning/sms', fields)).token;
+}

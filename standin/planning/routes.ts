@@ -1,6 +1,7 @@
 // The wizard's creation call: a checked body becomes a hold with its confirmation link.
 import { fail, type App, type Ctx } from '../http';
 import { token } from '../state';
+import { SERATA_HOLD_MS } from './seed';
 import { planningData, serataRefusal } from './store';
 
 export const SERATE_PATH = '/api/v1/serate';
@@ -17,6 +18,7 @@ export function planningRoutes(app: App, { state }: Ctx): void {
 			token: token(12),
 			venueName: String(record.venueName).trim(),
 			createdAt: now.toISOString(),
+			expiresAt: new Date(now.getTime() + SERATA_HOLD_MS).toISOString(),
 			body: record
 		};
 		planningData(state).serate.push(serata);

@@ -80,6 +80,26 @@ export function decodeKitchenView(raw: unknown): KitchenView {
 	});
 }
 
+/** A confirmed evening plan: its three links, when and where. */
+export interface SerataConfermata {
+	compositionUrl?: string;
+	osteUrl?: string;
+	cucinaUrl?: string;
+	time?: string;
+	venueName?: string;
+}
+
+function decodeSerataConfermata(x: unknown): SerataConfermata {
+	const r = rec(x);
+	return {
+		compositionUrl: optStr(r?.compositionUrl),
+		osteUrl: optStr(r?.osteUrl),
+		cucinaUrl: optStr(r?.cucinaUrl),
+		time: optStr(r?.time),
+		venueName: optStr(r?.venueName)
+	};
+}
+
 const enc = encodeURIComponent;
 const SERATE = '/api/v1/serate';
 const oste = (token: string) => `/api/v1/oste/${enc(token)}`;
@@ -104,7 +124,12 @@ export const serataApi = {
 	locali: (nome: string, citta: string): Promise<PlaceSearchResult> =>
 		get(decodePlaceSearchResult, `${SERATE}/locali?nome=${enc(nome)}&citta=${enc(citta)}`),
 	conferma: (holdId: string, token: string) =>
-		post(anyRec, `${SERATE}/${enc(holdId)}/conferma`, { token }),
+		post(decodeSerataConfermata, `${SERATE}/${enc(holdId)}/conferma`, { token }),
+	/** The SMS link of a booking held online; no `compositionUrl`: it was confirmed before. */
+	confermaLink: (token: string) =>
+		post((x) => ({ compositionUrl: optStr(rec(x)?.compositionUrl) }), '/api/v1/conferma', {
+			token
+		}),
 	/** `codice` comes only in the service's trial mode. */
 	ritrova: (phone: string) =>
 		post(

@@ -39,3 +39,29 @@ export function moveTokenToFragment<T extends string | null | undefined>(link: T
 	const rest = query.toString();
 	return `${before.slice(0, mark)}${rest ? `?${rest}` : ''}#${frag.toString()}` as T;
 }
+
+export type LeaveTarget = { path: string } | { href: string };
+
+/**
+ * Where a server-given address may take the guest: a path of this site (a single leading
+ * "/"), or an http(s) address. Anything else (another scheme, "//host", "/\host", control
+ * characters the address parser would drop) is refused.
+ */
+export function leaveTarget(url: unknown): LeaveTarget | null {
+	if (typeof url !== 'string' || url === '') return null;
+	// eslint-disable-next-line no-control-regex
+	if (/[\u0000-\u0020\u007f\\]/.test(url)) return null;
+	if (url.startsWith('/')) return url.startsWith('//') ? null : { path: url };
+	try {
+		const u = new URL(url);
+		return u.protocol === 'https:' || u.protocol === 'http:' ? { href: u.href } : null;
+	} catch {
+		return null;
+	}
+}
+
+/** The confirmation link as a safe address to show, or null. */
+export function safeLink(url: string | null): string | null {
+	const t = leaveTarget(url);
+	return t ? ('path' in t ? t.path : t.href) : null;
+}

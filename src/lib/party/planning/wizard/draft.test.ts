@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Clock } from '$lib/core/time';
 import { defaultAttivazioni } from '$lib/party/itinerary';
 import {
+	eventPrefill,
 	creaPath,
 	isWizardStepValid,
 	newLocalTappa,
@@ -305,5 +306,23 @@ describe('small helpers', () => {
 		expect(creaPath()).toBe('/crea');
 		expect(wizardWidgetText('meteo').titolo).toBe('Meteo del posto');
 		expect(wizardWidgetText('nuovo')).toEqual({ titolo: 'nuovo', nota: null });
+	});
+});
+
+describe('the main stage starts from the plan', () => {
+	const draft = (fields: Partial<WizardDraft>) => ({ ...newWizardDraft(), ...fields });
+	it.each([
+		[
+			{ titolo: ' Eclissi ', venueName: ' Spiaggia ', venueAddress: ' ', placeId: 'pl-1' },
+			{ titolo: 'Eclissi', luogo: { nome: 'Spiaggia', placeId: 'pl-1' } }
+		],
+		[
+			{ venueName: 'Osteria', venueAddress: 'Via Roma 1' },
+			{ titolo: 'Osteria', luogo: { nome: 'Osteria', indirizzo: 'Via Roma 1' } }
+		],
+		[{ titolo: 'Festa' }, { titolo: 'Festa' }],
+		[{ titolo: ' ', venueName: ' ' }, null]
+	])('%o', (fields, prefill) => {
+		expect(eventPrefill(draft(fields))).toEqual(prefill);
 	});
 });

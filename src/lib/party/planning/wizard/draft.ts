@@ -11,7 +11,12 @@ import type {
 } from '$lib/core/party/types';
 import { session } from '$lib/core/storage';
 import { systemClock, type Clock } from '$lib/core/time';
-import { defaultAttivazioni, isKnownPosterStyle, parseHHMM } from '$lib/party/itinerary';
+import {
+	defaultAttivazioni,
+	isKnownPosterStyle,
+	parseHHMM,
+	type TappaPrecompila
+} from '$lib/party/itinerary';
 
 export type WizardKind = 'TAVOLATA' | 'EVENTO';
 export type WizardLuogo = 'LOCALE' | 'CASA';
@@ -403,4 +408,20 @@ export const wizardWidgetTexts: Readonly<Record<string, { titolo: string; nota: 
 
 export function wizardWidgetText(id: string): { titolo: string; nota: string | null } {
 	return Object.hasOwn(wizardWidgetTexts, id) ? wizardWidgetTexts[id] : { titolo: id, nota: null };
+}
+
+/** The first stage of the EVENTO phase starts from the plan's own title and place, when any. */
+export function eventPrefill(draft: WizardDraft): TappaPrecompila | null {
+	const titolo = draft.titolo.trim() || draft.venueName.trim();
+	const nome = draft.venueName.trim();
+	if (!titolo && !nome) return null;
+	const prefill: TappaPrecompila = { titolo: titolo || null };
+	if (nome) {
+		const luogo: LuogoDraft = { nome };
+		const indirizzo = draft.venueAddress.trim();
+		if (indirizzo) luogo.indirizzo = indirizzo;
+		if (draft.placeId) luogo.placeId = draft.placeId;
+		prefill.luogo = luogo;
+	}
+	return prefill;
 }

@@ -5,16 +5,28 @@ import { serataApi } from '$lib/core/api/serata';
 import { systemClock, type Clock } from '$lib/core/time';
 import { moveTokenToFragment } from '$lib/core/venue/hold-link';
 import {
+	applyOrdini,
+	type NuovaTappa,
+	type Riordino,
+	type TappaChanges,
+	type TappaTimes
+} from '$lib/party/itinerary';
+import {
 	dropPickAwayFromVenue,
 	isWizardStepValid,
 	loadWizardDraft,
+	newLocalTappa,
 	newWizardDraft,
+	removeLocalTappa,
 	resetWizardDraft,
 	saveWizardDraft,
 	serataBody,
 	setWizardKind,
 	todayUtcDate,
+	toggleWizardAttivazione,
+	updateLocalTappa,
 	wizardSteps,
+	type LocalTappa,
 	type WizardDraft,
 	type WizardKind,
 	type WizardStep
@@ -102,6 +114,29 @@ export class WizardState {
 
 	setKind(kind: WizardKind): void {
 		setWizardKind(this.draft, kind);
+	}
+
+	// The itinerary lives in the draft alone until the plan is created: no call to the service.
+	addStage(stage: NuovaTappa): void {
+		this.draft.tappe = [...this.draft.tappe, newLocalTappa(stage, this.clock)];
+	}
+
+	changeStage(id: string, changes: TappaChanges): void {
+		this.draft.tappe = updateLocalTappa(this.draft.tappe, id, changes as Partial<LocalTappa>);
+	}
+
+	removeStage(id: string): void {
+		this.draft.tappe = removeLocalTappa(this.draft.tappe, id);
+	}
+
+	reorderStages(ordini: readonly Riordino[]): void {
+		// A stored stage may lack a phase; the order only moves `ordine`, whatever the stage holds.
+		const stages = this.draft.tappe as unknown as TappaTimes[];
+		this.draft.tappe = applyOrdini(stages, ordini) as unknown as LocalTappa[];
+	}
+
+	toggleWidget(id: string): void {
+		toggleWizardAttivazione(this.draft, id);
 	}
 
 	async create(): Promise<void> {

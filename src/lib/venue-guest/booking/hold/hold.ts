@@ -5,7 +5,7 @@ import { ApiError, isNetworkError } from '$lib/core/api/errors';
 import type { HoldConfirmation, HoldStatusView } from '$lib/core/api/holds';
 import type { Clock } from '$lib/core/time';
 import { deadlineMs } from '$lib/core/venue/countdown';
-import { readHoldLink } from '$lib/core/venue/hold-link';
+import { leaveTarget, readHoldLink, safeLink, type LeaveTarget } from '$lib/core/venue/hold-link';
 import { venueText } from '../../unit-texts';
 import type { BookingStep } from '../booking';
 import type { HoldFields } from '../contact/hold';
@@ -97,31 +97,7 @@ export function cancelTokenOf(otpUrl: string | null, cancelToken: string | null)
 	return cancelToken || null;
 }
 
-export type LeaveTarget = { path: string } | { href: string };
-
-/**
- * Where a server-given address may take the guest: a path of this site (a single leading
- * "/"), or an http(s) address. Anything else (another scheme, "//host", "/\host", control
- * characters the address parser would drop) is refused.
- */
-export function leaveTarget(url: unknown): LeaveTarget | null {
-	if (typeof url !== 'string' || url === '') return null;
-	// eslint-disable-next-line no-control-regex
-	if (/[\u0000-\u0020\u007f\\]/.test(url)) return null;
-	if (url.startsWith('/')) return url.startsWith('//') ? null : { path: url };
-	try {
-		const u = new URL(url);
-		return u.protocol === 'https:' || u.protocol === 'http:' ? { href: u.href } : null;
-	} catch {
-		return null;
-	}
-}
-
-/** The confirmation link as a safe address to show, or null. */
-export function safeLink(url: string | null): string | null {
-	const t = leaveTarget(url);
-	return t ? ('path' in t ? t.path : t.href) : null;
-}
+export { leaveTarget, safeLink, type LeaveTarget };
 
 /** The server's message; a request that got no answer keeps this action's own sentence. */
 export function confirmErrorMessage(e: unknown): string {

@@ -1,0 +1,75 @@
+// The evening confirmation: one call when the page opens; its storage runs even if the page
+// has gone by the time the answer comes.
+import type { SerataConfermata } from '$lib/core/api/serata';
+import { readHoldLink } from '$lib/core/venue/hold-link';
+import { COPY_REFUSED, INCOMPLETE_LINK, PLAN_CONFIRM_FAILED, serviceMessage } from './confirm';
+
+export interface SerataConfirmDeps {
+	conferma: (holdId: string, token: string) => Promise<SerataConfermata>;
+	saveCapoKey: (link: string, key: string) => void;
+	saveServiceLinks: (link: string, links: { oste: string | null; cucina: string | null }) => void;
+	origin: () => string;
+	writeClipboard: (text: string) => Promise<void>;
+}
+
+export interface ConfirmedPlan {
+	compositionUrl: string | null;
+	osteUrl: string | null;
+	cucinaUrl: string | null;
+	time: string | null;
+	venueName: string | null;
+}
+
+export class SerataConfirmState {
+	phase: 'loading' | 'failure' | 'confirmed' = $state('loading');
+	message = $state('');
+	plan: ConfirmedPlan | null = $state(null);
+	/** The copy result, read out politely. */
+	status = $state('');
+
+	constructor(private readonly deps: SerataConfirmDeps) {}
+
+	async open(query: string, fragment: string): Promise<void> {
+		const { holdId, token } = readHoldLink(query, fragment);
+		if (!holdId || !token) {
+			this.fail(INCOMPLETE_LINK);
+			return;
+		}
+		try {
+			const answer = await this.deps.conferma(holdId, token);
+			const link = answer.compositionUrl ?? '';
+			// Both helpers ignore a link without a guest-list token.
+			this.deps.saveCapoKey(link, token);
+			this.deps.saveServiceLinks(link, {
+				oste: answer.osteUrl ?? null,
+				cucina: answer.cucinaUrl ?? null
+			});
+			this.plan = {
+				compositionUrl: answer.compositionUrl ?? null,
+				osteUrl: answer.osteUrl ?? null,
+				cucinaUrl: answer.cucinaUrl ?? null,
+				time: answer.time ?? null,
+				venueName: answer.venueName ?? null
+			};
+			this.phase = 'confirmed';
+		} catch (e) {
+			this.fail(serviceMessage(e) ?? PLAN_CONFIRM_FAILED);
+		}
+	}
+
+	private fail(message: string) {
+		this.message = message;
+		this.phase = 'failure';
+	}
+
+	async copy(path: string | null, label: string): Promise<void> {
+		if (!path) return;
+		this.status = '';
+		try {
+			await this.deps.writeClipboard(this.deps.origin() + path);
+			this.status = `${label}: link copiato.`;
+		} catch {
+			this.status = COPY_REFUSED;
+		}
+	}
+}
