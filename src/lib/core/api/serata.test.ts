@@ -33,6 +33,7 @@ const serataRows: Row<SerataApi>[] = [
 		'/api/v1/serate/h%2F1/conferma',
 		{ token: 'id-tok' }
 	],
+	['confermaLink', (a) => a.confermaLink('sms/1'), 'POST', '/api/v1/conferma', { token: 'sms/1' }],
 	[
 		'ritrova',
 		(a) => a.ritrova('+393331112222'),
