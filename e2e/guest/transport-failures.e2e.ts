@@ -18,6 +18,41 @@ async function arrange(page: Page, standin: Standin) {
 }
 
 test.describe('a request that gets no answer', () => {
+	test('a later step whose code fails to load shows the page’s error, and the retry opens it', async ({
+		page,
+		standin
+	}) => {
+		await arrange(page, standin);
+		// The contact step's chunk, known by the step's heading in its code: every request for
+		// it fails, the idle prefetch's included, until the connection comes back.
+		let down = true;
+		let refused = 0;
+		await page.route('**/_app/immutable/**/*.js', async (route) => {
+			const response = await route.fetch();
+			if (down && (await response.text()).includes('Chi sei?')) {
+				refused++;
+				return route.abort('internetdisconnected');
+			}
+			return route.fulfill({ response });
+		});
+		await page.goto(EVENING);
+		await page
+			.getByRole('group', { name: 'A che ora?' })
+			.getByRole('button', { name: /^21:00/ })
+			.click();
+		await expect(page.getByRole('alert')).toHaveText(NO_ANSWER);
+		expect(refused).toBeGreaterThan(0);
+		await expect(page.getByRole('heading', { name: 'Chi sei?' })).toHaveCount(0);
+		await expectAccessible(page);
+
+		down = false;
+		await page.getByRole('button', { name: 'Riprova' }).click();
+		await expect(page.getByRole('heading', { name: 'Chi sei?' })).toBeVisible();
+		await expect(page.getByRole('alert')).toHaveCount(0);
+		await page.getByRole('textbox', { name: 'Il tuo nome' }).fill('Anna Rossi');
+		await expect(page.getByRole('textbox', { name: 'Il tuo nome' })).toHaveValue('Anna Rossi');
+	});
+
 	test('an availability read that fails in transport says so, and the retry recovers', async ({
 		page,
 		standin

@@ -2,7 +2,7 @@
 // the service suggests with a refusal; each record with its decoder.
 import { arr, bool, dict, num, optBool, optNum, optOneOf, optStr, over, rec, str } from './decode';
 import { serviceLabels } from './labels';
-import { SERVICE_KEYS, type ServiceKey } from './types';
+import { SERVICE_KEYS, type ServiceKey } from './venue-records';
 
 /** One bookable time of a service. */
 export interface Slot {

@@ -16,6 +16,7 @@ import {
 	str,
 	strs
 } from './decode';
+import { SERVICE_KEYS, type ServiceKey } from './venue-records';
 
 export type Role =
 	'OWNER' | 'ORGANIZER' | 'PRENOTAZIONI' | 'CAMERIERE' | 'KITCHEN' | 'PLATFORM_ADMIN';
@@ -41,36 +42,9 @@ export const memberKindLabels: Record<MemberKind, string> = {
 	CHILD_NO_MEAL: 'Bambino, non mangia'
 };
 
-export type ServiceKey = 'MORNING' | 'LUNCH' | 'AFTERNOON' | 'EVENING';
-
-export const SERVICE_KEYS: readonly ServiceKey[] = ['MORNING', 'LUNCH', 'AFTERNOON', 'EVENING'];
-
-export interface Zone {
-	id?: string | number;
-	code: string;
-	name?: string;
-	description?: string;
-	active?: boolean;
-	ord?: number;
-}
-
-/** A zone must have its code; the rest is optional. */
-export function decodeZone(raw: unknown): Zone | null {
-	const r = rec(raw);
-	const code = optStr(r?.code);
-	if (!r || !code) return null;
-	const id = typeof r.id === 'number' && Number.isFinite(r.id) ? r.id : optStr(r.id);
-	return over(r, {
-		id,
-		code,
-		name: optStr(r.name),
-		description: optStr(r.description),
-		active: optBool(r.active),
-		ord: optNum(r.ord)
-	});
-}
-
-export const decodeZones = (raw: unknown): Zone[] => arr(raw, decodeZone);
+// The venue's services and zones live apart, so that the guest pages carry none of the
+// console's records.
+export { SERVICE_KEYS, decodeZone, decodeZones, type ServiceKey, type Zone } from './venue-records';
 
 export type TableShape = 'ROUND' | 'RECT' | (string & {});
 

@@ -9,7 +9,7 @@ import {
 	type HoldStatusView
 } from './holds';
 import { restClient, venueApiBase } from './rest';
-import { decodeZones, type ServiceKey, type Zone } from './types';
+import { decodeZones, type ServiceKey, type Zone } from './venue-records';
 import { decodeWaitlistJoin, decodeWaitlistStatus, type WaitlistEntry } from './waitlist';
 
 /** `/t/{slug}`, the slug encoded: the start of every address of a venue's guest pages' API. */

@@ -47,13 +47,6 @@ const plugins = vi.hoisted(() => ({
 	pluginAvailable: true
 }));
 
-vi.mock('@capacitor/core', () => ({
-	Capacitor: {
-		isNativePlatform: () => plugins.native,
-		getPlatform: () => plugins.platform,
-		isPluginAvailable: () => plugins.pluginAvailable
-	}
-}));
 vi.mock('@capacitor/app', () => ({ App: plugins.App }));
 vi.mock('@capacitor/preferences', () => ({ Preferences: plugins.Preferences }));
 vi.mock('@aparajita/capacitor-biometric-auth', () => ({ BiometricAuth: plugins.BiometricAuth }));
@@ -73,7 +66,25 @@ vi.mock('@capacitor-mlkit/barcode-scanning', () => ({
 const pluginError = (code?: string) => Object.assign(new Error(code ?? 'rotto'), { code });
 
 beforeEach(() => {
-	vi.stubGlobal('window', { localStorage: memoryStorage() });
+	// What the shell puts in the window, read as Capacitor's core reads it.
+	vi.stubGlobal('window', {
+		localStorage: memoryStorage(),
+		get CapacitorCustomPlatform() {
+			const known = ['android', 'ios'].includes(plugins.platform);
+			return plugins.native && !known ? { name: plugins.platform } : null;
+		},
+		get androidBridge() {
+			return plugins.native && plugins.platform === 'android' ? {} : undefined;
+		},
+		get webkit() {
+			return plugins.native && plugins.platform === 'ios'
+				? { messageHandlers: { bridge: {} } }
+				: undefined;
+		},
+		get Capacitor() {
+			return { PluginHeaders: plugins.pluginAvailable ? [{ name: 'BarcodeScanner' }] : [] };
+		}
+	});
 	plugins.platform = 'android';
 	plugins.native = true;
 	plugins.pluginAvailable = true;

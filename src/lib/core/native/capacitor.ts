@@ -1,6 +1,35 @@
-// The real shell, over Capacitor's packages. Plugins load only when the shell is there.
-import { Capacitor } from '@capacitor/core';
+// The real shell, over Capacitor's packages. Plugins load only when the shell is there, and
+// so does Capacitor's core: a page in a browser only asks which platform it runs on.
 import { BiometricError, type NativePort, type Platform } from './port';
+
+interface ShellWindow {
+	CapacitorCustomPlatform?: { name: string } | null;
+	androidBridge?: unknown;
+	webkit?: { messageHandlers?: { bridge?: unknown } };
+	/** Filled by the shell before the page starts: the native plugins it carries. */
+	Capacitor?: { PluginHeaders?: { name: string }[] };
+}
+
+const shellWindow = (): ShellWindow =>
+	typeof window === 'undefined' ? {} : (window as unknown as ShellWindow);
+
+/** The platform, by the rule Capacitor's core reads it with: what the shell put in the window. */
+function platformId(): string {
+	const w = shellWindow();
+	if (w.CapacitorCustomPlatform) return w.CapacitorCustomPlatform.name;
+	if (w.androidBridge) return 'android';
+	if (w.webkit?.messageHandlers?.bridge) return 'ios';
+	return 'web';
+}
+
+const isNative = () => platformId() !== 'web';
+
+/** A native plugin of the shell; the core's own test for a plugin without a web version. */
+const hasNativePlugin = (name: string) =>
+	isNative() && (shellWindow().Capacitor?.PluginHeaders ?? []).some((h) => h.name === name);
+
+// Inside the shell the core starts at once, as it would have with the page.
+if (isNative()) void import('@capacitor/core').catch(() => {});
 
 const app = () => import('@capacitor/app').then((m) => m.App);
 const prefs = () => import('@capacitor/preferences').then((m) => m.Preferences);
@@ -15,9 +44,9 @@ const UNAVAILABLE = new Set([
 ]);
 
 export const capacitorPort: NativePort = {
-	isNativePlatform: () => Capacitor.isNativePlatform(),
+	isNativePlatform: isNative,
 	platform: () => {
-		const p = Capacitor.getPlatform();
+		const p = platformId();
 		return (p === 'android' || p === 'ios' ? p : 'web') as Platform;
 	},
 	appVersion: async () => (await (await app()).getInfo()).version ?? '',
@@ -69,7 +98,7 @@ export const capacitorPort: NativePort = {
 			const { barcodes } = await BarcodeScanner.scan();
 			return barcodes[0]?.rawValue ?? null;
 		},
-		available: () => Capacitor.isPluginAvailable('BarcodeScanner'),
+		available: () => hasNativePlugin('BarcodeScanner'),
 		checkPermission: async () => (await (await barcode()).BarcodeScanner.checkPermissions()).camera,
 		requestPermission: async () =>
 			(await (await barcode()).BarcodeScanner.requestPermissions()).camera,

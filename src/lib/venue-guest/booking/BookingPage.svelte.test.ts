@@ -1,12 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/svelte';
 import { tick } from 'svelte';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CurrentBeat } from '$lib/core/api/presence';
 import type { LiveStreamOptions } from '$lib/core/api/stream';
 import { systemClock } from '$lib/core/time';
 import type { BookingDeps } from './controller';
 import BookingPage from './BookingPage.svelte';
 import type { Availability, AvailabilityService, Slot } from './slots';
+import { loadAllSteps } from './test-steps';
 
 interface Load {
 	date: string;
@@ -113,6 +114,8 @@ beforeEach(() => {
 	vi.setSystemTime(new Date(2026, 5, 13, 18, 0));
 });
 afterEach(() => vi.useRealTimers());
+
+beforeAll(loadAllSteps);
 
 describe('BookingPage', () => {
 	it('shows only the latest of overlapping loads, keeping the spinner until it arrives', async () => {

@@ -5,14 +5,8 @@ import { ApiError } from '$lib/core/api/errors';
 import type { PresenceState } from '$lib/core/api/presence';
 import type { StreamState } from '$lib/core/api/stream';
 import { initialStreamState } from '$lib/core/api/stream';
-import { SERVICE_KEYS, type ServiceKey } from '$lib/core/api/types';
+import { SERVICE_KEYS, type ServiceKey } from '$lib/core/api/venue-records';
 import { todayLocalDate } from '$lib/core/venue/dates';
-import {
-	initialHoldFields,
-	initialRefusalFields,
-	type HoldFields,
-	type RefusalFields
-} from './contact/hold';
 import {
 	bookableCount,
 	mergeProposals,
@@ -40,8 +34,11 @@ export interface SlotPresence {
 	type?: string;
 }
 
-/** Besides these: the granted hold and what the refusal steps show (`contact/hold.ts`). */
-export interface BookingState extends HoldFields, RefusalFields {
+/**
+ * The page's own fields. The later steps own theirs (the hold, what the refusal steps show:
+ * `contact/hold.ts`) and add them when their chunk first arrives (`withStepFields`).
+ */
+export interface BookingState {
 	size: number;
 	/** How many the party could become; counts only above the size. */
 	forse: number;
@@ -166,9 +163,7 @@ export function initialBookingState(params: BookingParams, today: string): Booki
 		presence: null,
 		stream: { ...initialStreamState },
 		streamNotice: false,
-		offeredTime: params.offeredTime ?? null,
-		...initialHoldFields(),
-		...initialRefusalFields()
+		offeredTime: params.offeredTime ?? null
 	};
 }
 
@@ -289,6 +284,12 @@ export function pickTime(s: BookingState, time: string, key: string): void {
 	s.formError = null;
 	s.step = 'chi-sei';
 	s.status = `Orario scelto: ${time}. Ora servono il nome e il telefono.`;
+}
+
+/** "Mettimi in lista d'attesa", from the times or a refusal. */
+export function toWaitlist(s: BookingState): void {
+	s.formError = null;
+	s.step = 'attesa';
 }
 
 export function clearNextDays(s: BookingState): void {

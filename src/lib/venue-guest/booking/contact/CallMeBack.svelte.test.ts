@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '$lib/core/api/errors';
 import CallMeBack from './CallMeBack.svelte';
+import { loadAllSteps } from '../test-steps';
 
 function open(props: Record<string, unknown> = {}) {
 	const send = vi.fn<(body: unknown) => Promise<unknown>>(async () => undefined);
@@ -20,6 +21,8 @@ function open(props: Record<string, unknown> = {}) {
 const name = () => screen.getByRole('textbox', { name: 'Il tuo nome' }) as HTMLInputElement;
 const phone = () => screen.getByRole('textbox', { name: 'Telefono' }) as HTMLInputElement;
 const submit = () => screen.getByRole('button', { name: 'Chiedi di essere richiamato' });
+
+beforeAll(loadAllSteps);
 
 describe('CallMeBack', () => {
 	it('opens with the page’s name and phone, and sends the request with what was written', async () => {

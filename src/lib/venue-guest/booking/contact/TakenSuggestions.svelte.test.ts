@@ -1,11 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/svelte';
 import { tick } from 'svelte';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AvailabilityService } from '$lib/core/api/availability';
 import { ApiError } from '$lib/core/api/errors';
 import { manualVisibility, systemClock } from '$lib/core/time';
 import BookingPage from '../BookingPage.svelte';
 import type { BookingDeps } from '../controller';
+import { loadAllSteps } from '../test-steps';
 
 // A refusal's suggestions come as the service sends them: whatever a field misses, the page
 // stays usable, and a suggestion can still be picked.
@@ -61,6 +62,8 @@ const whole = {
 	freeSeats: 3,
 	label: 'Cena'
 };
+
+beforeAll(loadAllSteps);
 
 describe('a refusal’s suggestions', () => {
 	it.each([

@@ -259,6 +259,18 @@ export interface CallbackRequest {
 	eventId?: string;
 }
 
+/** The call-me-back block's own fields. */
+export interface CallbackForm {
+	open: boolean;
+	sent: boolean;
+	busy: boolean;
+	error: string | null;
+	name: string;
+	phone: string;
+	quando: string;
+	note: string;
+}
+
 export interface CallbackInput {
 	name: string;
 	phone: string;

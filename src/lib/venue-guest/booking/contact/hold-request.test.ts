@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '$lib/core/api/errors';
 import { decodeHoldAnswer } from '$lib/core/api/holds';
-import { backToTimes, initialBookingState, pickTime, type BookingState } from '../booking';
+import { backToTimes, initialBookingState, pickTime } from '../booking';
 import type { Availability, AvailabilityService, Slot } from '../slots';
-import { createHoldRequester, type HoldDeps } from './hold-request';
+import { createHoldRequester, withStepFields, type HoldDeps } from './hold-request';
 
 const slots = (...times: string[]): Slot[] =>
 	times.map((t) => ({ time: t.replace('!', ''), feasible: !t.endsWith('!'), freeSeats: 6 }));
@@ -32,7 +32,7 @@ function setup(
 	fresh: Availability = day(evening({ slots: slots('19:30', '20:00!', '21:00') })),
 	reloaded: Promise<void> = Promise.resolve()
 ) {
-	const s: BookingState = initialBookingState({ size: 4 }, '2026-06-13');
+	const s = withStepFields(initialBookingState({ size: 4 }, '2026-06-13'));
 	s.availability = day(evening());
 	s.service = 'EVENING';
 	s.loading = false;

@@ -1,7 +1,7 @@
 // The hold request of the booking page and where each of its answers leads the guest.
 import { decodeSuggestions } from '$lib/core/api/availability';
 import { ApiError } from '$lib/core/api/errors';
-import { currentService, type BookingState } from '../booking';
+import { currentService, toWaitlist, type BookingState } from '../booking';
 import {
 	checkContact,
 	holdBody,
@@ -15,7 +15,22 @@ import {
 	takenStatus,
 	type HoldRequest
 } from './contact';
-import { applyHoldAnswer, type HoldAnswer } from './hold';
+import {
+	applyHoldAnswer,
+	initialHoldFields,
+	initialRefusalFields,
+	type HoldAnswer,
+	type HoldFields,
+	type RefusalFields
+} from './hold';
+
+/** The page's state once the contact step is there: with the refusals' and the hold's fields. */
+export type StepsState = BookingState & HoldFields & RefusalFields;
+
+/** Adds the fields of the contact, refusal and hold steps to the page's one state object. */
+export function withStepFields(s: BookingState): StepsState {
+	return Object.assign(s, initialHoldFields(), initialRefusalFields());
+}
 
 export interface HoldDeps {
 	/** None when the answer names no hold. */
@@ -42,7 +57,7 @@ export interface HoldRequester {
 	stop(): void;
 }
 
-export function createHoldRequester(s: BookingState, o: HoldRequesterOptions): HoldRequester {
+export function createHoldRequester(s: StepsState, o: HoldRequesterOptions): HoldRequester {
 	let stopped = false;
 
 	async function requestHold(): Promise<void> {
@@ -141,10 +156,7 @@ export function createHoldRequester(s: BookingState, o: HoldRequesterOptions): H
 		requestHold,
 		acceptSqueeze: () => accept('accettaEccedenza'),
 		acceptSplit: () => accept('accettaDivisione'),
-		toWaitlist() {
-			s.formError = null;
-			s.step = 'attesa';
-		},
+		toWaitlist: () => toWaitlist(s),
 		stop() {
 			stopped = true;
 		}

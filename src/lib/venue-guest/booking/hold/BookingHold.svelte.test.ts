@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
 import { tick } from 'svelte';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AvailabilityService } from '$lib/core/api/availability';
 import { manualVisibility, systemClock } from '$lib/core/time';
 import type { BookingDeps } from '../controller';
 import BookingPage from '../BookingPage.svelte';
+import { loadAllSteps } from '../test-steps';
 
 // The hold view inside the booking page: the hold answer starts the poll, the page's end stops it.
 
@@ -73,6 +74,8 @@ beforeEach(() => {
 	vi.setSystemTime(new Date(2026, 5, 13, 18, 0));
 });
 afterEach(() => vi.useRealTimers());
+
+beforeAll(loadAllSteps);
 
 describe('the hold view in the booking page', () => {
 	it('an SMS hold polls at once and every 3 s, and leaving the page stops the poll', async () => {

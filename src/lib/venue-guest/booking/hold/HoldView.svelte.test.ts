@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
 import { tick } from 'svelte';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
 	createHoldController,
 	type HoldConfirmDeps,
@@ -13,6 +13,7 @@ import { ApiError } from '$lib/core/api/errors';
 import { decodeHoldStatus } from '$lib/core/api/holds';
 import { setPhoneProvider } from '$lib/core/phone-sign-in';
 import { standinProvider } from '$lib/core/phone-sign-in/standin';
+import { loadAllSteps } from '../test-steps';
 
 const T0 = new Date('2026-06-13T18:00:00+02:00').getTime();
 const inSeconds = (n: number) => new Date(T0 + n * 1000).toISOString();
@@ -73,6 +74,8 @@ beforeEach(() => {
 	vi.setSystemTime(T0);
 });
 afterEach(() => vi.useRealTimers());
+
+beforeAll(loadAllSteps);
 
 describe('HoldView: the status poll', () => {
 	it('applies each answer in order: deadline, channel, desk code, SMS failure, confirmation', async () => {

@@ -1,0 +1,2 @@
+// The call-me-back form's chunk, with its phone field.
+export { default as CallMeBackForm } from './CallMeBackForm.svelte';

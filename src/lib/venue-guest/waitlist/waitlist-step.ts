@@ -1,0 +1,3 @@
+// The booking page's waiting-list step, a chunk of its own.
+export { default as WaitlistStep } from './WaitlistStep.svelte';
+export { submitWaitlist } from './waitlist';
