@@ -2,8 +2,10 @@
 // the weather, wallet passes, photos, chat and potluck.
 import type { Area } from '../http';
 import { checkRoutes } from './checks';
+import { comandaRoutes } from './comanda';
 import { guestListControl } from './control';
 import { inviteRoutes } from './invites';
+import { guestMenuRoutes } from './menu';
 import { peopleRoutes } from './people';
 import { widgetRoutes } from './widgets';
 import { guestListRoutes } from './routes';
@@ -16,6 +18,8 @@ export const guestListArea: Area = {
 		widgetRoutes(app, ctx);
 		checkRoutes(app, ctx);
 		inviteRoutes(app, ctx);
+		comandaRoutes(app, ctx);
+		guestMenuRoutes(app, ctx);
 		guestListControl(app, ctx);
 	}
 };

@@ -106,7 +106,9 @@ export const LIST_TOKENS = {
 	tableParty: 'tavolata-bianchi',
 	closed: 'lista-chiusa',
 	cancelled: 'lista-annullata',
-	empty: 'lista-vuota'
+	empty: 'lista-vuota',
+	/** A booking at a counter: the shared order is open and the menu has the digital waiter. */
+	counter: 'banco-marta'
 } as const;
 
 /** The co-organiser's link of the event. */
@@ -208,6 +210,20 @@ export function seedGuestLists(now: Date): GuestListData {
 			service: 'LUNCH',
 			time: '13:00',
 			members: []
+		},
+		{
+			...base,
+			token: LIST_TOKENS.counter,
+			capoKey: 'chiave-marta',
+			leaderName: 'Marta',
+			size: 4,
+			date: shiftDay(today, 1),
+			members: [
+				adult('Marta', 'Marta', 'n:marta'),
+				adult('Luca', 'Luca', 'dev-luca-banco'),
+				adult('Sara', 'Sara', 'dev-sara-banco')
+			],
+			extra: { menu: true, comanda: { enabled: true, closed: false } }
 		}
 	];
 	return { lists, races: {} };

@@ -15,7 +15,9 @@ import {
 	decodeWithDeclaredById,
 	decodeWithNome
 } from './party-records';
+import { decodeComandaLines, decodeComandaSaved } from './comanda';
 import { anyRec, rec, recs, str } from './decode';
+import { decodeGuestMenu, decodeMenuSuggestions } from './menu';
 import { restClient } from './rest';
 
 const enc = encodeURIComponent;
@@ -133,19 +135,19 @@ export function compositionApi(token: string) {
 		walletGoogleUrl: () => url('/wallet/google'),
 
 		// Counter order, menu, chat, potluck and weather
-		comanda: () => get(anyRec, '/comanda'),
+		comanda: () => get(decodeComandaLines, '/comanda'),
 		dettaComanda: (declaredBy: string, lines: unknown[], declaredById?: string | null) =>
-			put(anyRec, '/comanda', {
+			put(decodeComandaSaved, '/comanda', {
 				...(declaredById != null ? { declaredById } : {}),
 				declaredBy,
 				lines
 			}),
-		apriComanda: (key: string) => post(anyRec, '/comanda/apri', { key }),
+		apriComanda: (key: string) => post(whole, '/comanda/apri', { key }),
 		chiudiComanda: (key: string, mode?: string | null) =>
-			post(anyRec, '/comanda/chiudi', mode != null ? { key, mode } : { key }),
-		riapriComanda: (key: string) => post(anyRec, '/comanda/riapri', { key }),
-		menu: (io?: string | null) => get(anyRec, io ? `/menu?io=${enc(io)}` : '/menu'),
-		consigliaMenu: (record: unknown) => post(anyRec, '/menu/consiglia', record),
+			post(whole, '/comanda/chiudi', mode != null ? { key, mode } : { key }),
+		riapriComanda: (key: string) => post(whole, '/comanda/riapri', { key }),
+		menu: (io?: string | null) => get(decodeGuestMenu, io ? `/menu?io=${enc(io)}` : '/menu'),
+		consigliaMenu: (record: unknown) => post(decodeMenuSuggestions, '/menu/consiglia', record),
 		chat: (come: string) => get(decodeChat, `/chat?come=${enc(come)}`),
 		inviaChat: (declaredById: string, testo: string) =>
 			post(decodeChatSent, '/chat', { declaredById, testo }),

@@ -1,6 +1,6 @@
 // Menu items and the menu-import job, as the console's and the kitchen's menu surfaces
 // answer them; each record with its decoder.
-import { arr, num, optBool, optId, optNum, optStr, over, rec, str, strs } from './decode';
+import { arr, bool, num, optBool, optId, optNum, optStr, over, rec, str, strs } from './decode';
 
 export type Regime = 'VEGETARIANO' | 'VEGANO' | 'BAMBINI';
 
@@ -89,4 +89,63 @@ export function decodeMenuImportJob(raw: unknown): MenuImportJob {
 /** How many items an import saved. */
 export function decodeSalvate(raw: unknown): { salvate: number } {
 	return { salvate: num(rec(raw)?.salvate) };
+}
+
+/** A diet a guest can filter a menu's suggestions by. */
+export interface MenuDiet {
+	nome: string;
+}
+
+const decodeDiet = (raw: unknown): MenuDiet | null => {
+	const nome = optStr(rec(raw)?.nome);
+	return nome ? { nome } : null;
+};
+
+/** The suggestion credits of one guest, as the menu and each suggestion answer them. */
+export interface MenuCredits {
+	gettoneRimasto: boolean;
+	gettoniRimasti: number;
+}
+
+/** A guest list's menu: its items, whether the digital waiter is on, the guest's credits. */
+export interface GuestMenu extends MenuCredits {
+	items: MenuVoce[];
+	assistito: boolean;
+	regimi: MenuDiet[];
+}
+
+export function decodeGuestMenu(raw: unknown): GuestMenu {
+	const r = rec(raw) ?? {};
+	return {
+		items: decodeMenuVoci(r.items),
+		assistito: bool(r.assistito),
+		gettoneRimasto: bool(r.gettoneRimasto),
+		gettoniRimasti: num(r.gettoniRimasti),
+		regimi: arr(r.regimi, decodeDiet)
+	};
+}
+
+/** A suggested dish and, from the digital waiter, why. */
+export interface MenuSuggestion {
+	voce: MenuVoce;
+	perche?: string;
+}
+
+/** The answer to a question: the dishes, whether the digital waiter chose them, the credits. */
+export interface MenuSuggestions extends MenuCredits {
+	voci: MenuSuggestion[];
+	assistito: boolean;
+}
+
+export function decodeMenuSuggestions(raw: unknown): MenuSuggestions {
+	const r = rec(raw) ?? {};
+	return {
+		voci: arr(r.voci, (x) => {
+			const voce = decodeMenuVoce(rec(x)?.voce);
+			return voce ? { voce, perche: optStr(rec(x)?.perche) } : null;
+		}),
+		assistito: bool(r.assistito),
+		gettoneRimasto: bool(r.gettoneRimasto),
+		gettoniRimasti: num(r.gettoniRimasti)
+	};
 }

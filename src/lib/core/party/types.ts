@@ -250,6 +250,32 @@ export interface TappaAggregate {
 /** How the shared counter order is closed, sent as `mode`. */
 export type ComandaMode = string;
 
+/** The guest list's shared counter order (its field `comanda`). */
+export interface Comanda {
+	/** The organiser has opened it. */
+	enabled: boolean;
+	/** Closed and ready for the counter. */
+	closed: boolean;
+	mode?: ComandaMode;
+	/** False when this list has no counter order. */
+	disponibile?: boolean;
+	[field: string]: unknown;
+}
+
+/** One line of the counter order; no `per` means shared by the table. */
+export interface ComandaLine {
+	id?: string;
+	voce: string;
+	/** A missing quantity reads as 0. */
+	quantita: number;
+	per?: string;
+	nota?: string;
+	/** The name of the guest who dictated it. */
+	declaredBy?: string;
+	/** That guest's device key, or its fingerprint, or a name key. */
+	declaredById?: string;
+}
+
 /** A booking's six-character arrival code. */
 export type CodiceArrivo = string;
 
