@@ -1,5 +1,5 @@
 // The guest list of a booking or event, reached by its link token: the record, the people,
-// the weather, wallet passes, photos, chat and potluck.
+// the weather, wallet passes, photos, chat, potluck, the counter order and the menu.
 import type { Area } from '../http';
 import { checkRoutes } from './checks';
 import { comandaRoutes } from './comanda';
