@@ -24,6 +24,7 @@ import { siteArea } from './site';
 import { streamsArea } from './streams';
 import { venueArea } from './venue';
 import { venuePagesArea } from './venue-pages';
+import { walletArea } from './wallet';
 
 export const areas: Area[] = [
 	authArea,
@@ -48,5 +49,6 @@ export const areas: Area[] = [
 	brandArea,
 	planningArea,
 	menuArea,
-	kitchenArea
+	kitchenArea,
+	walletArea
 ];

@@ -391,7 +391,19 @@ export function decodeOsteView(raw: unknown): OsteView {
 export function decodePernotto(raw: unknown): Pernotto {
 	const r = rec(raw);
 	if (!r) throw badAnswer('pernotto');
-	return r;
+	const luogo = rec(r.luogo);
+	return over(r, {
+		titolo: optStr(r.titolo),
+		tipoStruttura: optStr(r.tipoStruttura),
+		date: optStr(r.date),
+		orario: optStr(r.orario),
+		orarioFine: optStr(r.orarioFine),
+		struttura: decodeStruttura(r.struttura) ?? undefined,
+		luogo: luogo ? { nome: optStr(luogo.nome), indirizzo: optStr(luogo.indirizzo) } : undefined,
+		giornoArrivo: optStr(r.giornoArrivo),
+		oraArrivo: optStr(r.oraArrivo),
+		referente: optStr(r.referente)
+	});
 }
 
 export type { Composition, OsteView, Pernotto, Serata };

@@ -135,9 +135,15 @@ describe('serataApi', () => table(serataApi, serataRows));
 describe('cucinaApi', () => table(cucinaApi(T), cucinaRows));
 
 describe('pernottoApi', () => {
-	it('reads the stay by its encoded token and answers it whole', async () => {
-		const sent = recordFetch(() => Response.json({ ospiti: 4 }));
-		await expect(pernottoApi(T).vista()).resolves.toEqual({ ospiti: 4 });
+	it('reads the stay by its encoded token, its totals as they came', async () => {
+		const sent = recordFetch(() =>
+			Response.json({ ospiti: 4, titolo: 'Notte', orario: 5, personeTotali: '3', luogo: [] })
+		);
+		await expect(pernottoApi(T).vista()).resolves.toEqual({
+			ospiti: 4,
+			titolo: 'Notte',
+			personeTotali: '3'
+		});
 		expect(sent).toEqual([
 			{ method: 'GET', path: `/api/v1/pernotto/${E}`, headers: JSON_TYPE, body: undefined }
 		]);

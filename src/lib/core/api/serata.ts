@@ -42,6 +42,26 @@ const post = async <T>(decode: (x: unknown) => T, path: string, body: unknown) =
 /** An answer that only says the call went through. */
 const none = () => undefined;
 
+/** What an arrival link shows before the check-in. */
+export interface ArrivoInfo {
+	locale?: string;
+	/** Names the table party, after "Sei alla tavolata di". */
+	evento: string;
+	presenti: number;
+}
+
+function decodeArrivoInfo(raw: unknown): ArrivoInfo {
+	const r = rec(raw);
+	if (!r) throw badAnswer('arrivo');
+	return { locale: optStr(r.locale), evento: str(r.evento), presenti: num(r.presenti) };
+}
+
+/** A check-in's answer: the new count and the service's own sentence. */
+const decodeArrivato = (raw: unknown): { presenti: number; messaggio?: string } => ({
+	presenti: num(rec(raw)?.presenti),
+	messaggio: optStr(rec(raw)?.messaggio)
+});
+
 /** The address of a new arrival page `/arrivo/{arrivoToken}`; empty when none came. */
 const arrivalUrl = (x: unknown) => ({ url: str(rec(x)?.url) });
 
@@ -133,7 +153,10 @@ export const serataApi = {
 	/** `codice` comes only in the service's trial mode. */
 	ritrova: (phone: string) =>
 		post(
-			(x) => ({ sfida: optStr(rec(x)?.sfida) ?? '', codice: optStr(rec(x)?.codice) }),
+			(x): { sfida: string; codice?: string } => ({
+				sfida: optStr(rec(x)?.sfida) ?? '',
+				codice: optStr(rec(x)?.codice)
+			}),
 			`${SERATE}/ritrova`,
 			{ phone }
 		),
@@ -177,10 +200,9 @@ export const serataApi = {
 	rivendica: (token: string, record: unknown) => post(none, `${oste(token)}/rivendica`, record),
 
 	// Arrival links
-	arrivoInfo: (token: string) => get(anyRec, arrivo(token)),
+	arrivoInfo: (token: string) => get(decodeArrivoInfo, arrivo(token)),
 	/** The answer may carry `messaggio`. */
-	arriva: (token: string, nome: string) =>
-		post((x) => ({ messaggio: optStr(rec(x)?.messaggio) }), arrivo(token), { nome })
+	arriva: (token: string, nome: string) => post(decodeArrivato, arrivo(token), { nome })
 };
 
 /** One kitchen link. Its menu import confirms without a source, unlike the console's. */

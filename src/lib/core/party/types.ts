@@ -290,8 +290,25 @@ export interface RememberedTable {
 	giorno: string;
 }
 
-/** An overnight stay as its accommodation sees it, passed through whole. */
-export type Pernotto = Record<string, unknown>;
+/** An overnight stay as its accommodation sees it. The totals stay as they came: the
+ * overnight totals' own rule reads them (a count in a text, a negative, nothing). */
+export interface Pernotto {
+	titolo?: string;
+	tipoStruttura?: string;
+	/** "YYYY-MM-DD" */
+	date?: string;
+	orario?: string;
+	orarioFine?: string;
+	struttura?: Struttura;
+	luogo?: { nome?: string; indirizzo?: string };
+	giornoArrivo?: string;
+	oraArrivo?: string;
+	personeTotali?: unknown;
+	numeroRichieste?: unknown;
+	nottiTotali?: unknown;
+	referente?: string;
+	[field: string]: unknown;
+}
 
 /** The evening plan that the creation wizard sends, passed through whole. */
 export type Serata = Record<string, unknown>;
