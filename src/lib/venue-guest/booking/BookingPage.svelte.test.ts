@@ -5,6 +5,7 @@ import type { CurrentBeat } from '$lib/core/api/presence';
 import type { LiveStreamOptions } from '$lib/core/api/stream';
 import { systemClock } from '$lib/core/time';
 import type { BookingDeps } from './controller';
+import type { FirstReads } from './first-reads';
 import BookingPage from './BookingPage.svelte';
 import type { Availability, AvailabilityService, Slot } from './slots';
 import { loadAllSteps } from './test-steps';
@@ -394,6 +395,51 @@ describe('BookingPage', () => {
 		await vi.advanceTimersByTimeAsync(60000);
 		expect(h.loads).toHaveLength(1);
 		expect(h.streams).toHaveLength(1);
+	});
+});
+
+describe('the reads the route started', () => {
+	const reads = (over: Partial<FirstReads> = {}): FirstReads => ({
+		date: '2026-06-13',
+		size: 2,
+		availability: new Promise(() => {}),
+		zones: Promise.resolve([]),
+		...over
+	});
+	const withReads = (first: FirstReads) => {
+		const h = harness();
+		render(BookingPage, {
+			slug: 'demo',
+			query: new URLSearchParams('persone=2&data=2026-06-13'),
+			first,
+			deps: h.deps
+		});
+		return h;
+	};
+
+	it('an answer already in is drawn with the page, and nothing is asked again', () => {
+		const h = withReads(reads({ answer: day('2026-06-13', evening()) }));
+		expect(screen.getByRole('button', { name: /^20:00/ })).toBeEnabled();
+		expect(screen.queryByText('Leggiamo gli orari liberi…')).not.toBeInTheDocument();
+		expect(h.loads).toHaveLength(0);
+	});
+
+	it('an answer on its way is the first turn: a size chosen meanwhile wins', async () => {
+		let answer: (a: Availability) => void = () => {};
+		const h = withReads(reads({ availability: new Promise((r) => (answer = r)) }));
+		expect(h.loads).toHaveLength(0);
+		await fireEvent.click(screen.getByRole('radio', { name: '4 persone' }));
+		h.loads[0].resolve(day('2026-06-13', evening({ slots: slots('22:15') })));
+		answer(day('2026-06-13', evening({ slots: slots('19:15') })));
+		await flush();
+		expect(screen.getByRole('button', { name: /^22:15/ })).toBeEnabled();
+		expect(screen.queryByRole('button', { name: /^19:15/ })).not.toBeInTheDocument();
+	});
+
+	it('reads for other choices than the page opens with are left aside', async () => {
+		const h = withReads(reads({ size: 6, answer: day('2026-06-13', evening()) }));
+		expect(h.loads.map((l) => l.size)).toEqual([2]);
+		expect(screen.getByText('Leggiamo gli orari liberi…')).toBeInTheDocument();
 	});
 });
 

@@ -93,14 +93,7 @@ export function createBookingController(
 		try {
 			const a = await (asked ?? deps.availability(date, s.size, s.zone ?? undefined));
 			if (stopped || mine !== seq) return;
-			s.availability = a;
-			s.loadError = null;
-			s.service = chooseService(a, s.service);
-			// A quiet reload behind another step (a stream message, a refresh) must not talk over
-			// what that step has just said, such as the end of a hold.
-			if (!quiet || s.step === 'griglia') s.status = availabilitySummary(a, s.service, s.size);
-			ensureStream();
-			void searchNextDays();
+			answered(a, quiet);
 		} catch (e) {
 			if (stopped || mine !== seq) return;
 			s.availability = null;
@@ -108,6 +101,29 @@ export function createBookingController(
 		} finally {
 			if (!stopped && mine === seq) s.loading = false;
 		}
+	}
+
+	function answered(a: Availability, quiet: boolean) {
+		s.availability = a;
+		s.loadError = null;
+		s.service = chooseService(a, s.service);
+		// A quiet reload behind another step (a stream message, a refresh) must not talk over
+		// what that step has just said, such as the end of a hold.
+		if (!quiet || s.step === 'griglia') s.status = availabilitySummary(a, s.service, s.size);
+		ensureStream();
+		void searchNextDays();
+	}
+
+	/** The route's reads take the first turn, so that a choice made meanwhile still wins. */
+	function firstLoad(first?: FirstReads): Promise<void> {
+		const mine =
+			first && first.date === s.date && first.size === s.size && !s.zone ? first : undefined;
+		if (!mine?.answer || !slug) return reloadAvailability(false, mine?.availability);
+		// Already here: drawn with the page itself, without a turn through the spinner.
+		++seq;
+		answered(mine.answer, false);
+		s.loading = false;
+		return Promise.resolve();
 	}
 
 	/** Once per day and size, while every service of the day is full. */
@@ -218,10 +234,6 @@ export function createBookingController(
 
 	return {
 		start(first) {
-			const asked =
-				first && first.date === s.date && first.size === s.size && !s.zone
-					? first.availability
-					: undefined;
 			(first?.zones ?? deps.zones()).then(
 				(z) => {
 					if (!stopped) deps.setZones(z);
@@ -229,7 +241,7 @@ export function createBookingController(
 				() => {}
 			);
 			// The route's answer takes the first turn, so a choice made meanwhile still wins.
-			void reloadAvailability(false, asked).then(applyOfferedTime);
+			void firstLoad(first).then(applyOfferedTime);
 			stopBeat = deps.heartbeat(venuePrefix(slug), () => ({
 				date: s.date,
 				service: s.service ?? undefined,

@@ -1,10 +1,12 @@
-// The booking page's first reads, started by its route as soon as the address is known, in
-// parallel with loading the page's code: the zones and the availability of the day and size
-// the address asks for. The page takes them as its first answers (controller.ts).
+// The booking page's first reads, started by the root frame as soon as the address is known,
+// in parallel with loading the page's code: the venue's brand and vocabulary, the zones and
+// the availability of the day and size the address asks for. The page takes them as its
+// first answers (controller.ts); the venue frame finds the brand in its cache.
 import type { Availability } from '$lib/core/api/availability';
 import type { Zone } from '$lib/core/api/types';
 import { venueGuestApi } from '$lib/core/api/venue-guest';
 import { systemClock } from '$lib/core/time';
+import { loadVenueBranding } from '$lib/core/venue/brand';
 import { readBookingParams, todayAt } from './booking';
 
 export interface FirstReads {
@@ -13,6 +15,8 @@ export interface FirstReads {
 	size: number;
 	availability: Promise<Availability>;
 	zones: Promise<Zone[]>;
+	/** The availability once it has come: a page opening after it draws the times at once. */
+	answer?: Availability;
 }
 
 type Reader = Pick<ReturnType<typeof venueGuestApi>, 'availability' | 'zones'>;
@@ -23,12 +27,21 @@ export function startFirstReads(
 	api: Reader = venueGuestApi(slug),
 	now = systemClock.now()
 ): FirstReads {
+	void loadVenueBranding(slug);
 	const params = readBookingParams(query);
 	const date = params.date ?? todayAt(now);
 	const size = params.size ?? 2;
-	const reads = { date, size, availability: api.availability(date, size), zones: api.zones() };
+	const reads: FirstReads = {
+		date,
+		size,
+		availability: api.availability(date, size),
+		zones: api.zones()
+	};
 	// The page may be gone before it takes them: a failure is its to report, not the window's.
-	reads.availability.catch(() => {});
+	reads.availability.then(
+		(a) => (reads.answer = a),
+		() => {}
+	);
 	reads.zones.catch(() => {});
 	return reads;
 }

@@ -1,8 +1,7 @@
-import { startFirstReads } from '$lib/venue-guest/booking/first-reads';
+import type { FirstReads } from '$lib/venue-guest/booking/first-reads';
 import type { PageLoad } from './$types';
 
-// The reads start with the page's code, not after it has drawn. The query is read once when
-// the page opens, so a later change of it asks for nothing.
-export const load: PageLoad = ({ params, url, untrack }) => ({
-	first: untrack(() => startFirstReads(params.slug, url.searchParams))
+// The root frame has started the page's first reads (routes/+layout.ts); the page takes them.
+export const load: PageLoad = async ({ parent }) => ({
+	first: (await (await parent()).early) as FirstReads | undefined
 });
