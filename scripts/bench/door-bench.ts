@@ -5,11 +5,9 @@
 // The screen is bundled on its own, in production mode, with the kit's stylesheet, and mounted
 // in a blank page over a fake native reader, so reads arrive as they do from the phone's
 // camera. "DOM" is the verdict built; "on screen" waits for the frame that shows it.
-import { svelte } from '@sveltejs/vite-plugin-svelte';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
-import { build, type Rollup } from 'vite';
 import { chromiumPath } from '../../e2e/chromium';
+import { bundleEntry, src } from './bundle';
 import { settingsFromEnv } from '../../settings.js';
 
 const ENTRIES = 5000;
@@ -20,8 +18,6 @@ const CPU_SLOWDOWN = 4;
 const JUDGE_TARGET_MS = 5;
 const FRAME_MS = 16.7;
 
-const src = (p: string) => fileURLToPath(new URL(`../../src/${p}`, import.meta.url));
-const ENTRY = '\0door-bench-entry';
 const imp = (p: string) => JSON.stringify(src(p));
 
 // Codes of the list are six base-32 digits of i; unlisted ones start from a range of their own.
@@ -139,58 +135,17 @@ window.__bench = {
 };
 `;
 
-async function bundle(): Promise<{ js: string; css: string }> {
-	const s = settingsFromEnv(process.env);
-	const out = (await build({
-		configFile: false,
-		logLevel: 'error',
-		mode: 'production',
-		resolve: { alias: { $lib: src('lib') } },
-		define: {
-			__QUAZO_SETTINGS__: JSON.stringify({
-				packaged: false,
-				origin: 'https://bench.invalid',
-				phoneProvider: 'standin',
-				firebase: {},
-				improntaPrefix: s.improntaPrefix,
-				androidPackage: '',
-				mapSearchUrl: '',
-				publicDomain: ''
-			}),
-			__QUAZO_TEST_SEAMS__: 'false'
-		},
-		plugins: [
-			svelte({ configFile: false }),
-			{
-				name: 'door-bench-entry',
-				resolveId: (id) => (id === ENTRY ? ENTRY : null),
-				load: (id) => (id === ENTRY ? entry : null)
-			}
-		],
-		build: {
-			write: false,
-			minify: true,
-			cssCodeSplit: false,
-			modulePreload: false,
-			rollupOptions: { input: ENTRY, output: { format: 'iife', inlineDynamicImports: true } }
-		}
-	})) as Rollup.RollupOutput | Rollup.RollupOutput[];
-	const files = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output);
-	const js = files.find((f): f is Rollup.OutputChunk => f.type === 'chunk' && f.isEntry);
-	const css = files.filter(
-		(f): f is Rollup.OutputAsset => f.type === 'asset' && f.fileName.endsWith('.css')
-	);
-	if (!js) throw new Error('the bench bundle has no entry chunk');
-	return { js: js.code, css: css.map((a) => String(a.source)).join('\n') };
-}
-
 const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
 const median = (xs: number[]) => sorted(xs)[Math.floor(xs.length / 2)];
 const worst = (xs: number[]) => Math.max(...xs);
 const figures = (xs: number[], digits = 2) =>
 	`median ${median(xs).toFixed(digits)} ms, worst ${worst(xs).toFixed(digits)} ms`;
 
-const { js, css } = await bundle();
+const { js, css } = await bundleEntry({
+	name: 'door',
+	entry,
+	improntaPrefix: settingsFromEnv(process.env).improntaPrefix
+});
 const browser = await chromium.launch({
 	executablePath: chromiumPath(),
 	args: ['--disable-quic', '--disable-background-networking', '--disable-component-update']

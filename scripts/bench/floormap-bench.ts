@@ -7,11 +7,9 @@
 // its frame; here a four-table map drawn and removed first stands for that. The figure of
 // a page that has drawn nothing before is printed too. "DOM" is the map built and laid
 // out; "on screen" waits for the frame that shows it.
-import { svelte } from '@sveltejs/vite-plugin-svelte';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
-import { build, type Rollup } from 'vite';
 import { chromiumPath } from '../../e2e/chromium';
+import { bundleEntry, src } from './bundle';
 
 const TABLES = 200;
 const RUNS = 7;
@@ -19,9 +17,6 @@ const CHANGES = 15;
 const CPU_SLOWDOWN = 4;
 const FIRST_TARGET_MS = 250;
 const CHANGE_TARGET_MS = 16;
-
-const src = (p: string) => fileURLToPath(new URL(`../../src/${p}`, import.meta.url));
-const ENTRY = '\0floormap-bench-entry';
 
 // Mounts the map and redraws it on request; reads "now" from the page's own clock.
 const entry = `
@@ -83,50 +78,6 @@ window.__bench = {
 };
 `;
 
-async function bundle(): Promise<{ js: string; css: string }> {
-	const out = (await build({
-		configFile: false,
-		logLevel: 'error',
-		mode: 'production',
-		resolve: { alias: { $lib: src('lib') } },
-		define: {
-			__QUAZO_SETTINGS__: JSON.stringify({
-				packaged: false,
-				origin: 'https://bench.invalid',
-				phoneProvider: 'standin',
-				firebase: {},
-				improntaPrefix: '',
-				androidPackage: '',
-				mapSearchUrl: '',
-				publicDomain: ''
-			}),
-			__QUAZO_TEST_SEAMS__: 'false'
-		},
-		plugins: [
-			svelte({ configFile: false }),
-			{
-				name: 'floormap-bench-entry',
-				resolveId: (id) => (id === ENTRY ? ENTRY : null),
-				load: (id) => (id === ENTRY ? entry : null)
-			}
-		],
-		build: {
-			write: false,
-			minify: true,
-			cssCodeSplit: false,
-			modulePreload: false,
-			rollupOptions: { input: ENTRY, output: { format: 'iife' } }
-		}
-	})) as Rollup.RollupOutput | Rollup.RollupOutput[];
-	const files = (Array.isArray(out) ? out : [out]).flatMap((o) => o.output);
-	const js = files.find((f): f is Rollup.OutputChunk => f.type === 'chunk' && f.isEntry);
-	const css = files.filter(
-		(f): f is Rollup.OutputAsset => f.type === 'asset' && f.fileName.endsWith('.css')
-	);
-	if (!js) throw new Error('the bench bundle has no entry chunk');
-	return { js: js.code, css: css.map((a) => String(a.source)).join('\n') };
-}
-
 interface Timing {
 	rendered: number;
 	drawn: number;
@@ -140,7 +91,7 @@ const median = (xs: number[]) => {
 const ms = (xs: number[]) =>
 	`median ${median(xs).toFixed(1)} ms  (min ${Math.min(...xs).toFixed(1)}, max ${Math.max(...xs).toFixed(1)})`;
 
-const { js, css } = await bundle();
+const { js, css } = await bundleEntry({ name: 'floormap', entry });
 const browser = await chromium.launch({
 	executablePath: chromiumPath(),
 	args: ['--disable-quic', '--disable-background-networking', '--disable-component-update']

@@ -109,3 +109,14 @@ export function emitFunnel(
 	};
 	return emitConsoleEvent(standin, 'funnel', snapshot, to);
 }
+
+/** Replaces the recorded facts of a day's service (the demo venue's unless `slug` says). */
+export function setReplay(
+	standin: Control,
+	date: string,
+	service: string,
+	events: Record<string, unknown>[],
+	slug = 'demo'
+): Promise<void> {
+	return standin.post('/__standin/service/replay', { slug, date, service, events });
+}

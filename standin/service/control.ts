@@ -5,6 +5,7 @@
 //   POST /__standin/service/callbacks {name, phone, …}   a guest's call-back request
 //   POST /__standin/service/sale {email, sale}           narrows a staff account to zones
 //   GET  /__standin/service/blocked                       the numbers blocked by a no-show
+//   POST /__standin/service/replay {date, service, events} a recorded service (replay.ts)
 import { authData } from '../auth/store';
 import { holdStore, type StandinCallback } from '../booking/holds';
 import { controlBody, type App, type Ctx } from '../http';

@@ -3,6 +3,7 @@
 import type { Area } from '../http';
 import { serviceActions } from './actions';
 import { serviceControl } from './control';
+import { replayRoutes } from './replay';
 import { serviceRoutes } from './routes';
 
 export const serviceArea: Area = {
@@ -11,5 +12,6 @@ export const serviceArea: Area = {
 		serviceRoutes(app, ctx);
 		serviceActions(app, ctx);
 		serviceControl(app, ctx);
+		replayRoutes(app, ctx);
 	}
 };

@@ -1,7 +1,6 @@
-// The console's answers besides the shared records of types.ts, each with its decoder. The
-// records that only a later screen reads (engine events) are checked as objects and passed
-// through whole, for that screen to read.
-import { arr, dict, num, optId, optNum, optStr, over, rec, recs, str, type Rec } from './decode';
+// The console's answers besides the shared records of types.ts, each with its decoder.
+import { arr, dict, num, optId, optNum, optStr, over, rec, str } from './decode';
+import { decodeEngineEvent, type EngineEvent } from './engine-events';
 import { decodeMenuVoci, type MenuVoce } from './menu';
 import { decodeCallbackRequest, type CallbackRequest } from './service';
 import { decodeParty, type Party } from './types';
@@ -47,9 +46,9 @@ export function decodeTableSuggestions(raw: unknown): TableSuggestions {
 	};
 }
 
-/** The facts of a past service, in order. */
-export function decodeReplay(raw: unknown): { events: Rec[] } {
-	return { events: recs(rec(raw)?.events) };
+/** The recorded facts of a past service, as sent. */
+export function decodeReplay(raw: unknown): { events: EngineEvent[] } {
+	return { events: arr(rec(raw)?.events, decodeEngineEvent) };
 }
 
 /** A phone number blocked after a no-show, until the venue lifts it. */
