@@ -63,8 +63,8 @@ export function createApp(options: { buildDir?: string; state?: State; areas?: A
 		const url = new URL(c.req.url);
 		const path = url.pathname;
 		if (!API.test(path)) return next();
-		// A guest's poster is a download; removing it is a REST call.
-		const download = c.req.method === 'GET' && /\/locandina$/.test(path);
+		// A guest list's poster and voice are downloads; changing them are REST calls.
+		const download = c.req.method === 'GET' && /\/(locandina|audio)$/.test(path);
 		const rest = !download && !NOT_REST.some((r) => r.test(path));
 		let body: unknown = undefined;
 		const text = rest && c.req.method !== 'GET' ? await c.req.text() : '';

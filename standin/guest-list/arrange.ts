@@ -8,6 +8,7 @@ export type { StandinComandaLine };
 export type { StandinDelega, StandinList, StandinMember, StandinPhoto, StandinRace } from './seed';
 export { EVENT_DELEGATION, LIST_TOKENS } from './seed';
 export * from './trust-arrange';
+export * from './media-arrange';
 
 /** Adds a list; unset fields make a confirmed booking at `demo` for two. */
 export function addList(

@@ -6,6 +6,7 @@ import { comandaRoutes } from './comanda';
 import { guestListControl } from './control';
 import { inviteRoutes } from './invites';
 import { guestMenuRoutes } from './menu';
+import { mediaRoutes } from './media';
 import { peopleRoutes } from './people';
 import { widgetRoutes } from './widgets';
 import { guestListRoutes } from './routes';
@@ -20,6 +21,7 @@ export const guestListArea: Area = {
 		inviteRoutes(app, ctx);
 		comandaRoutes(app, ctx);
 		guestMenuRoutes(app, ctx);
+		mediaRoutes(app, ctx);
 		guestListControl(app, ctx);
 	}
 };

@@ -45,8 +45,13 @@ function isDevicesRow(m: StandinMember, key: string, declaredBy: string): boolea
 	return nameKeyed && norm(m.declaredBy) !== '' && norm(m.declaredBy) === norm(declaredBy);
 }
 
-/** Puts the device's rows where its first one stood, or at the end. */
+/** Puts the device's rows where its first one stood, or at the end; a person keeps their photo. */
 function replaceRows(list: StandinList, key: string, declaredBy: string, rows: StandinMember[]) {
+	const before = list.members.filter((m) => m.avatarFoto && isDevicesRow(m, key, declaredBy));
+	for (const row of rows) {
+		const photo = before.find((m) => norm(m.name) === norm(row.name))?.avatarFoto;
+		if (photo) row.avatarFoto = photo;
+	}
 	const at = list.members.findIndex((m) => isDevicesRow(m, key, declaredBy));
 	const kept = list.members.filter((m) => !isDevicesRow(m, key, declaredBy));
 	const i = at < 0 ? kept.length : Math.min(at, kept.length);

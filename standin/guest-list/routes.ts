@@ -6,6 +6,7 @@ import type { Context } from 'hono';
 import { fail, type App, type C, type Ctx } from '../http';
 import type { State } from '../state';
 import { venueOf } from '../venue/store';
+import { photosOnRead } from './media';
 import { raceOnRead } from './people';
 import { reachList, type Reached, type StandinMember } from './store';
 import { handOverMembers, trustView } from './trust';
@@ -79,6 +80,7 @@ export function guestListRoutes(app: App, { state }: Ctx): void {
 		const r = reached(c, state);
 		if (r instanceof Response) return r;
 		raceOnRead(state, r.list);
+		photosOnRead(state, r.list);
 		return answerList(c, state, r);
 	});
 }

@@ -108,7 +108,9 @@ export const LIST_TOKENS = {
 	cancelled: 'lista-annullata',
 	empty: 'lista-vuota',
 	/** A booking at a counter: the shared order is open and the menu has the digital waiter. */
-	counter: 'banco-marta'
+	counter: 'banco-marta',
+	/** The venue took its poster down. */
+	posterTaken: 'locandina-tolta'
 } as const;
 
 /** The co-organiser's link of the event. */
@@ -147,7 +149,7 @@ export function seedGuestLists(now: Date): GuestListData {
 				adult('Rossi', 'Rossi', 'n:rossi', { dietaryNeeds: ['noci'] }),
 				adult('Giulia', 'Rossi', 'n:rossi')
 			],
-			extra: { wallet: { apple: true, google: true } }
+			extra: { wallet: { apple: true, google: true }, avatarFotoDisponibile: true }
 		},
 		{
 			...base,
@@ -166,7 +168,8 @@ export function seedGuestLists(now: Date): GuestListData {
 			members: [
 				{ ...adult('Chiara', 'Chiara', 'dev-chiara'), category: 'ADULT_NO_MEAL' },
 				{ ...adult('Luca', 'Luca', 'dev-luca'), category: 'ADULT_NO_MEAL' }
-			]
+			],
+			extra: { avatarFotoDisponibile: true }
 		},
 		{
 			...base,
@@ -224,6 +227,16 @@ export function seedGuestLists(now: Date): GuestListData {
 				adult('Sara', 'Sara', 'dev-sara-banco')
 			],
 			extra: { menu: true, comanda: { enabled: true, closed: false } }
+		},
+		{
+			...base,
+			token: LIST_TOKENS.posterTaken,
+			capoKey: 'chiave-tolta',
+			leaderName: 'Marrone',
+			size: 6,
+			date: shiftDay(today, 5),
+			members: [adult('Marrone', 'Marrone', 'n:marrone')],
+			extra: { locandina: { presente: false, bloccata: true } }
 		}
 	];
 	return { lists, races: {} };

@@ -82,7 +82,6 @@ export function compositionApi(token: string) {
 		body?: unknown
 	) => decode(await restClient.del(base + path, headers, body));
 	const whole = decodeComposition;
-	const none = () => undefined;
 	const tappa = (id: string) => `/tappe/${enc(id)}`;
 
 	return {
@@ -116,11 +115,12 @@ export function compositionApi(token: string) {
 		riprendiRighe: (key: string, chiave: string) =>
 			post(decodeWithDeclaredById, '/righe/riprendi', { key, chiave }),
 
-		// Media: addresses for images, audio and links, and their uploads
+		// Media: addresses for images, audio and links, and their uploads and removals, each
+		// answered with the whole list
 		posterUrl: (version?: string | number | null) => url(`/locandina${versioned(version)}`),
 		uploadPoster: (key: string, image: string, by: string) =>
-			put(anyRec, '/locandina', { key, image, by }),
-		removePoster: (key: string) => del(none, '/locandina', capo(key)),
+			put(whole, '/locandina', { key, image, by }),
+		removePoster: (key: string) => del(whole, '/locandina', capo(key)),
 		avatarUrl: (photoId: string, version?: string | number | null) =>
 			url(`/avatar/${enc(photoId)}${versioned(version)}`),
 		caricaAvatarFoto: (declaredById: string, nome: string, image: string) =>
@@ -129,8 +129,8 @@ export function compositionApi(token: string) {
 			del(whole, '/avatar', undefined, { declaredById, nome }),
 		audioUrl: (version?: string | number | null) => url(`/audio${versioned(version)}`),
 		caricaAudio: (key: string, audio: string, contentType: string, durataSec: number, by: string) =>
-			put(anyRec, '/audio', { key, audio, contentType, durataSec, by }),
-		togliAudio: (key: string) => del(none, '/audio', capo(key)),
+			put(whole, '/audio', { key, audio, contentType, durataSec, by }),
+		togliAudio: (key: string) => del(whole, '/audio', capo(key)),
 		walletAppleUrl: () => url('/wallet/apple'),
 		walletGoogleUrl: () => url('/wallet/google'),
 

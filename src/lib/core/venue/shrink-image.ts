@@ -1,5 +1,15 @@
 // Shrinks a photo into a JPEG data URI small enough to send.
 
+/** How a picture is brought under a limit: one try per quality, each smaller by `step`. */
+export interface ShrinkPlan {
+	maxSide: number;
+	maxBytes: number;
+	qualities: readonly number[];
+	step: number;
+	/** The error of a picture still too big after the last try. */
+	tooBig: string;
+}
+
 const QUALITIES = [0.85, 0.8, 0.72, 0.65, 0.6];
 
 interface Decoded {
@@ -41,18 +51,29 @@ async function decode(file: Blob): Promise<Decoded> {
  * A JPEG data URI of the picture, its longest side at most `maxSide` pixels and its
  * size at most `maxBytes`; fails with "immagine troppo grande" or "tela non disponibile".
  */
-export async function shrinkImageToDataUrl(
+export function shrinkImageToDataUrl(
 	file: Blob,
 	maxSide = 2200,
 	maxBytes = 2_600_000
 ): Promise<string> {
+	return shrinkToJpeg(file, {
+		maxSide,
+		maxBytes,
+		qualities: QUALITIES,
+		step: 0.82,
+		tooBig: 'immagine troppo grande'
+	});
+}
+
+/** The JPEG data URI of the first try that fits the plan; the decoded picture is always let go. */
+export async function shrinkToJpeg(file: Blob, plan: ShrinkPlan): Promise<string> {
 	const picture = await decode(file);
 	try {
 		const canvas = document.createElement('canvas');
 		const ctx = canvas.getContext('2d');
 		if (!ctx) throw new Error('tela non disponibile');
-		let scale = Math.min(1, maxSide / Math.max(picture.width, picture.height));
-		for (const quality of QUALITIES) {
+		let scale = Math.min(1, plan.maxSide / Math.max(picture.width, picture.height));
+		for (const quality of plan.qualities) {
 			canvas.width = Math.max(1, Math.round(picture.width * scale));
 			canvas.height = Math.max(1, Math.round(picture.height * scale));
 			// JPEG has no transparency: transparent areas come out white, not black.
@@ -60,10 +81,10 @@ export async function shrinkImageToDataUrl(
 			ctx.fillRect(0, 0, canvas.width, canvas.height);
 			ctx.drawImage(picture.source, 0, 0, canvas.width, canvas.height);
 			const url = canvas.toDataURL('image/jpeg', quality);
-			if (url.length * 0.75 <= maxBytes) return url;
-			scale *= 0.82;
+			if (url.length * 0.75 <= plan.maxBytes) return url;
+			scale *= plan.step;
 		}
-		throw new Error('immagine troppo grande');
+		throw new Error(plan.tooBig);
 	} finally {
 		picture.release();
 	}
