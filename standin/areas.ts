@@ -11,6 +11,7 @@ import { doorArea } from './door';
 import { eventsArea } from './events';
 import { floorArea } from './floor';
 import { guestListArea } from './guest-list';
+import { hostArea } from './host';
 import type { Area } from './http';
 import { integrationsArea } from './integrations';
 import { kitchenArea } from './kitchen';
@@ -50,5 +51,6 @@ export const areas: Area[] = [
 	planningArea,
 	menuArea,
 	kitchenArea,
-	walletArea
+	walletArea,
+	hostArea
 ];

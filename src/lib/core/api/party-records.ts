@@ -5,10 +5,12 @@
 import { ApiError } from './errors';
 import type {
 	Adesione,
+	ComandaTotale,
 	Composition,
 	Member,
 	MemberPhoto,
 	Luogo,
+	OsteTavolata,
 	OsteView,
 	PartyRecord,
 	Pernotto,
@@ -380,11 +382,83 @@ export function decodeTavolataState(raw: unknown): TavolataState {
 	});
 }
 
+function decodeComandaTotale(raw: unknown): ComandaTotale | null {
+	const r = rec(raw);
+	if (!r) return null;
+	return { voce: str(r.voce), quantita: num(r.quantita), condivisa: r.condivisa === true };
+}
+
 /** The host's view of a party. An answer that is not an object is a clear failure. */
 export function decodeOsteView(raw: unknown): OsteView {
 	const r = rec(raw);
 	if (!r) throw badAnswer('oste');
-	return over(r, partyFields(r));
+	const comanda = rec(r.comanda) ?? {};
+	return over(r, {
+		...partyFields(r),
+		partyId: optId(r.partyId) ?? '',
+		leaderName: str(r.leaderName),
+		date: str(r.date),
+		time: str(r.time),
+		service: optStr(r.service),
+		size: num(r.size),
+		personePotenziali: optNum(r.personePotenziali),
+		declaredMembers: num(r.declaredMembers),
+		adulti: num(r.adulti),
+		bambini: num(r.bambini),
+		meals: num(r.meals),
+		arrivatiConta: optNum(r.arrivatiConta),
+		allergie: dict(r.allergie, optNum),
+		comanda: {
+			enabled: comanda.enabled === true,
+			mode: optStr(comanda.mode),
+			closed: comanda.closed === true,
+			pezzi: num(comanda.pezzi),
+			totali: arr(comanda.totali, decodeComandaTotale)
+		},
+		// Absent and empty differ: absent means every widget was chosen.
+		attivazioni: Array.isArray(r.attivazioni) ? strs(r.attivazioni) : undefined,
+		tappe: decodeTappe(r.tappe),
+		tappeAggregate: Array.isArray(r.tappeAggregate)
+			? decodeTappeWithCounts({ tappe: r.tappeAggregate }).tappe
+			: undefined,
+		continuita: rec(r.continuita) ?? undefined,
+		compositionClosed: r.compositionClosed === true,
+		copertiChiusiDalLocale: r.copertiChiusiDalLocale === true,
+		ritardoMin: optNum(r.ritardoMin),
+		ritardiConta: optNum(r.ritardiConta),
+		attesiAlle: optStr(r.attesiAlle),
+		formaTavolo: optStr(r.formaTavolo),
+		presaInCarico: r.presaInCarico === true
+	});
+}
+
+/** A row must name its party: the page keys its rows and typed numbers by it. */
+export function decodeOsteTavolata(raw: unknown): OsteTavolata | null {
+	const r = rec(raw);
+	const partyId = optId(r?.partyId);
+	if (!r || !partyId) return null;
+	return over(r, {
+		partyId,
+		suo: r.suo === true,
+		referente: str(r.referente),
+		date: str(r.date),
+		time: str(r.time),
+		size: num(r.size),
+		personePotenziali: optNum(r.personePotenziali),
+		status: str(r.status),
+		formaTavolo: optStr(r.formaTavolo),
+		numeroTavolo: optStr(r.numeroTavolo),
+		ritardoMin: optNum(r.ritardoMin),
+		ritardiConta: optNum(r.ritardiConta),
+		attesiAlle: optStr(r.attesiAlle),
+		arrivatiConta: optNum(r.arrivatiConta),
+		copertiChiusiDalLocale: r.copertiChiusiDalLocale === true,
+		presaInCarico: r.presaInCarico === true
+	});
+}
+
+export function decodeOsteTavolate(raw: unknown): { tavolate: OsteTavolata[] } {
+	return { tavolate: arr(rec(raw)?.tavolate, decodeOsteTavolata) };
 }
 
 /** An overnight stay as its accommodation sees it. */
@@ -406,4 +480,4 @@ export function decodePernotto(raw: unknown): Pernotto {
 	});
 }
 
-export type { Composition, OsteView, Pernotto, Serata };
+export type { Composition, OsteTavolata, OsteView, Pernotto, Serata };

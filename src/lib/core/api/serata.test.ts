@@ -60,8 +60,14 @@ const serataRows: Row<SerataApi>[] = [
 		`${Di}/prendi-in-carico`,
 		{}
 	],
-	['osteCoperti', (a) => a.osteCoperti(T, 8), 'POST', `${O}/coperti`, { chiusi: 8 }],
-	['osteCopertiDi', (a) => a.osteCopertiDi(T, 'p/9', 8), 'POST', `${Di}/coperti`, { chiusi: 8 }],
+	['osteCoperti', (a) => a.osteCoperti(T, true), 'POST', `${O}/coperti`, { chiusi: true }],
+	[
+		'osteCopertiDi',
+		(a) => a.osteCopertiDi(T, 'p/9', false),
+		'POST',
+		`${Di}/coperti`,
+		{ chiusi: false }
+	],
 	['osteCapienza', (a) => a.osteCapienza(T, 10), 'POST', `${O}/capienza`, { size: 10 }],
 	['osteCapienzaDi', (a) => a.osteCapienzaDi(T, 'p/9', 10), 'POST', `${Di}/capienza`, { size: 10 }],
 	['osteForma', (a) => a.osteForma(T, 'ROUND'), 'POST', `${O}/forma`, { forma: 'ROUND' }],

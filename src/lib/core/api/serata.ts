@@ -1,20 +1,7 @@
 // Pages opened by link: evening plans, host, arrival, kitchen and overnight stay.
 // All anonymous: each link's token is its credential.
 import type { Struttura } from '../party/types';
-import {
-	anyRec,
-	arr,
-	badAnswer,
-	bool,
-	dict,
-	num,
-	optNum,
-	optStr,
-	over,
-	rec,
-	recs,
-	str
-} from './decode';
+import { anyRec, arr, badAnswer, bool, dict, num, optNum, optStr, over, rec, str } from './decode';
 import {
 	decodeImportStart,
 	decodeMenuImportJob,
@@ -24,6 +11,7 @@ import {
 	type MenuVoce
 } from './menu';
 import {
+	decodeOsteTavolate,
 	decodeOsteView,
 	decodePernotto,
 	decodeStruttura,
@@ -169,17 +157,16 @@ export const serataApi = {
 	// Host links: each action on the host's own party has a twin for one party of its list
 	oste: (token: string): Promise<OsteView> => get(decodeOsteView, oste(token)),
 	osteVistaDi: (token: string, partyId: string) => get(decodeOsteView, osteDi(token, partyId)),
-	osteTavolate: (token: string) =>
-		get((x) => ({ tavolate: recs(rec(x)?.tavolate) }), `${oste(token)}/tavolate`),
+	osteTavolate: (token: string) => get(decodeOsteTavolate, `${oste(token)}/tavolate`),
 	/** The stages with their counts `personeTotali`, `aderentiConta`, `nottiTotali`. */
 	osteTappe: (token: string) => get(decodeTappeWithCounts, `${oste(token)}/tappe`),
 	ostePrendiInCarico: (token: string) =>
 		post(decodeOsteView, `${oste(token)}/prendi-in-carico`, {}),
 	ostePrendiInCaricoDi: (token: string, partyId: string) =>
 		post(decodeOsteView, `${osteDi(token, partyId)}/prendi-in-carico`, {}),
-	osteCoperti: (token: string, chiusi: number) =>
+	osteCoperti: (token: string, chiusi: boolean) =>
 		post(decodeOsteView, `${oste(token)}/coperti`, { chiusi }),
-	osteCopertiDi: (token: string, partyId: string, chiusi: number) =>
+	osteCopertiDi: (token: string, partyId: string, chiusi: boolean) =>
 		post(decodeOsteView, `${osteDi(token, partyId)}/coperti`, { chiusi }),
 	osteCapienza: (token: string, size: number) =>
 		post(decodeOsteView, `${oste(token)}/capienza`, { size }),

@@ -75,8 +75,54 @@ export interface Composition extends PartyRecord {
 	[field: string]: unknown;
 }
 
-/** The host's view of a party. */
+/** A dish of the counter order's totals, as the host sees it. */
+export interface ComandaTotale {
+	voce: string;
+	quantita: number;
+	condivisa: boolean;
+}
+
+/** The counter order as the host sees it: totals, never who ordered. */
+export interface OsteComanda {
+	enabled: boolean;
+	mode?: ComandaMode;
+	closed: boolean;
+	pezzi: number;
+	totali: ComandaTotale[];
+}
+
+/** The host's view of a party: head counts, never guests' names. */
 export interface OsteView extends PartyRecord {
+	partyId: string;
+	leaderName: string;
+	date: string;
+	/** "HH:MM" */
+	time: string;
+	service?: string;
+	size: number;
+	personePotenziali?: number;
+	declaredMembers: number;
+	adulti: number;
+	bambini: number;
+	meals: number;
+	arrivatiConta?: number;
+	/** Intolerance label to head count, in the service's order. */
+	allergie: Record<string, number>;
+	comanda: OsteComanda;
+	/** Absent means every widget was chosen. */
+	attivazioni?: string[];
+	tappe: Tappa[];
+	/** The stages with their answers counted, merged in by the host page's own read. */
+	tappeAggregate?: (Tappa & Partial<TappaAggregate>)[];
+	continuita?: { attiva?: boolean; dateEnd?: string; [field: string]: unknown };
+	compositionClosed: boolean;
+	copertiChiusiDalLocale: boolean;
+	ritardoMin?: number;
+	ritardiConta?: number;
+	attesiAlle?: string;
+	/** `ROUND`, `SQUARE` or `RECT`; absent reads as `ROUND`. */
+	formaTavolo?: string;
+	presaInCarico: boolean;
 	[field: string]: unknown;
 }
 
@@ -274,6 +320,30 @@ export interface ComandaLine {
 	declaredBy?: string;
 	/** That guest's device key, or its fingerprint, or a name key. */
 	declaredById?: string;
+}
+
+/** A row of the host's list of tables. */
+export interface OsteTavolata {
+	partyId: string;
+	/** The party of this very host link. */
+	suo: boolean;
+	referente: string;
+	/** "YYYY-MM-DD" */
+	date: string;
+	/** "HH:MM" */
+	time: string;
+	size: number;
+	personePotenziali?: number;
+	status: string;
+	formaTavolo?: string;
+	numeroTavolo?: string;
+	ritardoMin?: number;
+	ritardiConta?: number;
+	attesiAlle?: string;
+	arrivatiConta?: number;
+	copertiChiusiDalLocale: boolean;
+	presaInCarico: boolean;
+	[field: string]: unknown;
 }
 
 /** A booking's six-character arrival code. */

@@ -8,6 +8,7 @@ import { pruneCapoKeys, readKitchenComposition } from '$lib/core/party/capo-keys
 import { partyKindOf } from '$lib/core/party/party';
 import type { PartyRecord } from '$lib/core/party/types';
 import { systemClock, type Clock } from '$lib/core/time';
+import { startReadLoop } from '../read-loop';
 import { setCurrentLessico } from '$lib/core/venue/current-lessico.svelte';
 import { lessicoForKind, lessicoFromRecord } from '$lib/core/venue/lessico';
 import {
@@ -15,7 +16,6 @@ import {
 	kitchenItemBody,
 	LOAD_FAILED,
 	missingAlternatives,
-	RELOAD_MS,
 	REMOVE_FAILED,
 	SAVE_FAILED,
 	shownCategory,
@@ -57,7 +57,7 @@ export class KitchenState {
 	readonly adapter: ImportMenuAdapter;
 	readonly #api: CucinaApi;
 	readonly #deps: KitchenDeps;
-	#timer: unknown = null;
+	#stop: () => void = () => {};
 	#gone = false;
 
 	constructor(deps: KitchenDeps) {
@@ -74,7 +74,7 @@ export class KitchenState {
 
 	/** Opening: the first load, the way back, and the reload every 30 s until `leave`. */
 	open(): void {
-		void this.load();
+		this.#stop = startReadLoop(() => this.load(), this.#deps.clock ?? systemClock);
 		let remembered: string | null = null;
 		let kept: string[] = [];
 		try {
@@ -84,14 +84,11 @@ export class KitchenState {
 			// Storage refused: no way back, nothing pruned.
 		}
 		this.back = wayBack(remembered, kept);
-		const clock = this.#deps.clock ?? systemClock;
-		this.#timer = clock.setInterval(() => void this.load(), RELOAD_MS);
 	}
 
 	leave(): void {
 		this.#gone = true;
-		if (this.#timer !== null) (this.#deps.clock ?? systemClock).clearInterval(this.#timer);
-		this.#timer = null;
+		this.#stop();
 	}
 
 	async load(): Promise<void> {

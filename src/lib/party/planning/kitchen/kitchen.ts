@@ -11,7 +11,6 @@ export const REMOVE_FAILED = 'Non siamo riusciti a togliere la voce.';
 export const EMPTY_READING =
 	'A quell’indirizzo non ho trovato un menù leggibile. Prova a fotografare il foglio, o incolla il link diretto al PDF.';
 export const REST = 'Il resto';
-export const RELOAD_MS = 30_000;
 
 export const adjectives: Record<Regime, string> = {
 	VEGETARIANO: 'vegetariana',

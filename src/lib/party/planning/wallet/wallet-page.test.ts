@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decodeOsteView } from '$lib/core/api/party-records';
 import type { WalletEntry } from '$lib/core/wallet';
 import { displayOf, foundSentence, hostLine, removalWords } from './wallet-page';
 
@@ -22,7 +23,7 @@ describe('a row', () => {
 			'Tavolata da Gino'
 		]
 	])('%s', (_name, e, fresh, titolo) => {
-		expect(displayOf(e, fresh).titolo).toBe(titolo);
+		expect(displayOf(e, fresh && decodeOsteView(fresh)).titolo).toBe(titolo);
 	});
 
 	it.each([
@@ -30,7 +31,7 @@ describe('a row', () => {
 		[{ declaredMembers: 3, size: 8, time: '' }, '3 su 8 hanno risposto'],
 		[{ declaredMembers: '3' }, '0 su 0 hanno risposto']
 	])('the host line of %j', (view, line) => {
-		expect(hostLine(view)).toBe(line);
+		expect(hostLine(decodeOsteView(view))).toBe(line);
 	});
 
 	it('the removal names the saved title, else a word of its kind', () => {

@@ -4,6 +4,7 @@ import type { SerataApi } from '$lib/core/api/serata';
 import { setNativePort } from '$lib/core/native';
 import { fakeShellPort, type FakeShellState } from '$lib/core/native/fake';
 import { browserPort } from '$lib/core/native/port';
+import { decodeOsteView } from '$lib/core/api/party-records';
 import type { OsteView } from '$lib/core/party/types';
 import { WALLET_PREFERENCE, type WalletEntry } from '$lib/core/wallet';
 import { hostStatus } from './wallet-page';
@@ -20,14 +21,15 @@ const table: WalletEntry = {
 	genere: 'tavolo',
 	aggiuntaIl: '2026-05-01T10:00:00.000Z'
 };
-const viewOf = (token: string): OsteView => ({
-	tipo: 'TAVOLATA',
-	date: '2026-06-01',
-	struttura: { nome: `Da ${token}` },
-	declaredMembers: 3,
-	size: 8,
-	time: '20:30'
-});
+const viewOf = (token: string): OsteView =>
+	decodeOsteView({
+		tipo: 'TAVOLATA',
+		date: '2026-06-01',
+		struttura: { nome: `Da ${token}` },
+		declaredMembers: 3,
+		size: 8,
+		time: '20:30'
+	});
 
 /** A host read answered by hand: each call waits until the test settles it. */
 function manualReads() {

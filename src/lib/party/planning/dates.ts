@@ -1,0 +1,27 @@
+// Days as the planning pages write them.
+import { localNoonOf } from '$lib/core/venue/dates';
+
+const LONG_DAY = new Intl.DateTimeFormat('it-IT', {
+	weekday: 'long',
+	day: 'numeric',
+	month: 'long'
+});
+
+/** "Sabato 14 giugno" for "2025-06-14"; a text that is no day comes back as it is. */
+export function longItalianDate(day: string): string {
+	const noon = localNoonOf(day);
+	if (!noon) return day;
+	const text = LONG_DAY.format(noon);
+	return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/**
+ * "Sabato 14 giugno · ore 20:30": the day and time read as a local moment (an empty time as
+ * midnight); when they do not read, the day is written as it came.
+ */
+export function dateTimeLine(day: string, time: string): string {
+	const readable =
+		localNoonOf(day) !== null && !Number.isNaN(Date.parse(`${day}T${time || '00:00'}`));
+	const ore = time ? ` · ore ${time}` : '';
+	return `${readable ? longItalianDate(day) : day}${ore}`;
+}
