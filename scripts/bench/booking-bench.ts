@@ -8,6 +8,7 @@
 // - bareFrame: the not-found page (the framework and the root frame only) to its heading;
 // - firstTime: the booking page to its first bookable time, with the JavaScript loaded by then;
 // - pickToContact: once the idle prefetch has run, a picked time to the contact form.
+// BENCH_BUILD names another build folder (to compare builds), BENCH_RUNS the number of runs.
 import { serve, type ServerType } from '@hono/node-server';
 import { existsSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -17,8 +18,8 @@ import { chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../../e2e/chromium';
 import { createApp } from '../../standin/app';
 
-const BUILD = 'build-test';
-const RUNS = 7;
+const BUILD = process.env.BENCH_BUILD ?? 'build-test';
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const CPU_SLOWDOWN = 4;
 // A Saturday at 18:00 in Rome: the evening still has bookable times.
 const NOW = '2026-06-13T16:00:00.000Z';
@@ -197,6 +198,8 @@ try {
 
 	const times = first.map((r) => r.ms);
 	const ratio = median(times) / median(bare);
+	// Steadier on a busy machine: each run's two pages were measured back to back.
+	const pairRatio = median(times.map((t, i) => t / bare[i]));
 	const asked = first.map((r) => r.availabilityAsked).filter((x): x is number => x !== null);
 	const firstKb = median(first.map((r) => gzipOf(r.scripts))) / 1024;
 	const files = median(first.map((r) => new Set(r.scripts).size));
@@ -207,7 +210,8 @@ try {
 	console.log(`  bare frame heading      ${spread(bare)}`);
 	console.log(`  first bookable time     ${spread(times)}`);
 	console.log(
-		`  ratio to the bare frame ${ratio.toFixed(2)}  (target at most ${TARGET_RATIO}, medians)`
+		`  ratio to the bare frame ${ratio.toFixed(2)}  (target at most ${TARGET_RATIO}, medians;` +
+			` run by run ${pairRatio.toFixed(2)})`
 	);
 	if (asked.length) console.log(`  availability asked at   ${spread(asked)}`);
 	console.log(
