@@ -5,6 +5,7 @@ import { publicOrigin } from '$lib/core/native';
 import { documentVisibility, systemClock } from '$lib/core/time';
 import { setCurrentLessico } from '$lib/core/venue/current-lessico.svelte';
 import { rememberTavoloLink } from '$lib/core/wallet';
+import { figureDeps } from './figure.svelte';
 import type { GuestListDeps } from './guest-list.svelte';
 import { rememberTable } from './remember-table';
 import { restoreVisitor } from './visitor';
@@ -46,6 +47,7 @@ export function guestListDeps(token: string, over: Partial<GuestListDeps> = {}):
 			api.portaPiatto(declaredById, categoria, piatto),
 		togliPiatto: (dishId, body) => api.togliPiatto(dishId, body),
 		userAgent: typeof navigator === 'undefined' ? '' : navigator.userAgent,
+		...figureDeps(token),
 		...over
 	};
 }

@@ -24,6 +24,7 @@ import {
 	loadFailureText,
 	pageLessico
 } from './guest-list';
+import { FigureChoice, type FigureDeps } from './figure.svelte';
 import { widgetFlagsOf } from './flags';
 import { buildGroups } from './groups';
 import { keyedParticipantKey, participantKeyOf, splitRows } from './keys';
@@ -50,7 +51,7 @@ export function readListQuery(params: URLSearchParams): ListQuery {
 	return { s: params.get('s') || null, r: params.get('r') || null };
 }
 
-export interface GuestListDeps extends PhoneCheckDeps, RowInviteDeps {
+export interface GuestListDeps extends PhoneCheckDeps, RowInviteDeps, FigureDeps {
 	/** The list, or null when the service answered without a record. */
 	read(): Promise<Composition | null>;
 	restore(copy: Composition): Visitor;
@@ -129,6 +130,7 @@ export class GuestListState {
 	readonly potluck: PotluckState = new PotluckState(this);
 	readonly check: PhoneCheck = new PhoneCheck(this);
 	readonly invites: RowInvites = new RowInvites(this);
+	readonly figure: FigureChoice = new FigureChoice(this);
 
 	readonly forms = $derived(currentLessicoForms());
 	/** The name in the first card of the people form. */

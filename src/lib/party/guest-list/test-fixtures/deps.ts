@@ -65,7 +65,10 @@ export function fakeDeps(
 		})),
 		portaPiatto: vi.fn(async (): Promise<{ piatto: PotluckDish | null }> => ({ piatto: null })),
 		togliPiatto: vi.fn(async () => undefined),
-		userAgent: 'Mozilla/5.0 (X11; Linux x86_64)'
+		userAgent: 'Mozilla/5.0 (X11; Linux x86_64)',
+		caricaAvatarFoto: vi.fn(async (_key: string, _nome: string, _image: string) => listRecord()),
+		togliAvatarFoto: vi.fn(async (_key: string, _nome: string) => listRecord()),
+		shrinkPhoto: vi.fn(async (_file: Blob) => 'data:image/jpeg;base64,AA')
 	} satisfies GuestListDeps;
 	return { deps, visibility };
 }
