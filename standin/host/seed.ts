@@ -107,7 +107,9 @@ export const HOST_TOKENS = {
 	/** A venue on the service. */
 	active: 'regia-demo',
 	/** An event: its organiser runs it. */
-	event: 'regia-festa'
+	event: 'regia-festa',
+	/** A weekend with a night away: stages and their answers, arrivals, intolerances. */
+	weekend: 'regia-lago'
 } as const;
 
 const noOrder = { enabled: false, closed: false, pezzi: 0, totali: [] };
@@ -152,7 +154,8 @@ export function seedHost(now: Date): HostData {
 			privata: false,
 			lessico: { unit: 'tavolo', unitPlural: 'tavoli', capacity: 'posti', gender: 'M' }
 		},
-		{ key: 'aurora', nome: 'Cascina Aurora', stato: 'VIRTUAL', privata: false }
+		{ key: 'aurora', nome: 'Cascina Aurora', stato: 'VIRTUAL', privata: false },
+		{ key: 'lago', nome: 'Locanda del Lago', stato: 'VIRTUAL', privata: false }
 	];
 	// The venue's list answers in the service's order: two days, the later one first.
 	const parties: StandinHostParty[] = [
@@ -185,6 +188,16 @@ export function seedHost(now: Date): HostData {
 				bambini: 1,
 				meals: 5,
 				allergie: { glutine: 1, lattosio: 2 },
+				comanda: {
+					enabled: true,
+					mode: 'PAGO_MANGIO',
+					closed: false,
+					pezzi: 5,
+					totali: [
+						{ voce: 'Spritz', quantita: 3, condivisa: false },
+						{ voce: 'Tagliere misto', quantita: 2, condivisa: true }
+					]
+				},
 				tappe: [
 					{
 						id: 'tp-nino-aperitivo',
@@ -265,7 +278,8 @@ export function seedHost(now: Date): HostData {
 				adulti: 2,
 				meals: 2,
 				presaInCarico: true,
-				formaTavolo: 'SQUARE'
+				formaTavolo: 'SQUARE',
+				comanda: { enabled: true, mode: 'MANGIO_PAGO', closed: true, pezzi: 0, totali: [] }
 			},
 			day(5)
 		),
@@ -285,9 +299,80 @@ export function seedHost(now: Date): HostData {
 				declaredMembers: 12,
 				adulti: 10,
 				bambini: 2,
-				meals: 12
+				meals: 12,
+				// A fork: each guest picks one of the two.
+				tappe: [
+					{
+						id: 'tp-festa-concerto',
+						fase: 'EVENTO',
+						tipo: 'EVENTO',
+						titolo: 'Concerto in aia',
+						bivioId: 'bv-festa',
+						orario: '19:00'
+					},
+					{
+						id: 'tp-festa-bosco',
+						fase: 'EVENTO',
+						tipo: 'RITROVO',
+						titolo: 'Passeggiata nel bosco',
+						bivioId: 'bv-festa',
+						orario: '19:00'
+					}
+				],
+				conteggi: {
+					'tp-festa-concerto': { personeTotali: 9, aderentiConta: 5, nottiTotali: 0 },
+					'tp-festa-bosco': { personeTotali: 3, aderentiConta: 2, nottiTotali: 0 }
+				}
 			},
 			day(6)
+		),
+		party(
+			{
+				partyId: 'pt-lago-marini',
+				venue: 'lago',
+				leaderName: 'Marini',
+				size: 6,
+				declaredMembers: 5,
+				adulti: 4,
+				bambini: 1,
+				meals: 5,
+				arrivatiConta: 2,
+				allergie: { glutine: 1, 'frutta a guscio': 2 },
+				// Opened, but not among the widgets chosen at creation.
+				comanda: { enabled: true, closed: false, pezzi: 0, totali: [] },
+				attivazioni: ['menu', 'meteo', 'chat'],
+				tappe: [
+					{
+						id: 'tp-lago-pontile',
+						fase: 'PRE',
+						tipo: 'RITROVO',
+						titolo: 'Aperitivo al pontile',
+						orario: '19:00'
+					},
+					{
+						id: 'tp-lago-cena',
+						fase: 'EVENTO',
+						tipo: 'TAVOLATA',
+						titolo: 'Cena in locanda',
+						orario: '20:30'
+					},
+					{
+						id: 'tp-lago-notte',
+						fase: 'POST',
+						tipo: 'PERNOTTO',
+						titolo: 'Notte in locanda',
+						tipoStruttura: 'BNB',
+						nottiDefault: 1,
+						orario: '23:00'
+					}
+				],
+				conteggi: {
+					'tp-lago-pontile': { personeTotali: 5, aderentiConta: 4, nottiTotali: 0 },
+					'tp-lago-cena': { personeTotali: 6, aderentiConta: 5, nottiTotali: 0 },
+					'tp-lago-notte': { personeTotali: 4, aderentiConta: 3, nottiTotali: 6 }
+				}
+			},
+			day(9)
 		)
 	];
 	const links: StandinHostLink[] = [
@@ -295,7 +380,8 @@ export function seedHost(now: Date): HostData {
 		{ token: HOST_TOKENS.private, partyId: 'pt-casa-verdi' },
 		{ token: HOST_TOKENS.pending, partyId: 'pt-ponte-neri' },
 		{ token: HOST_TOKENS.active, partyId: 'pt-demo-gialli' },
-		{ token: HOST_TOKENS.event, partyId: 'pt-festa-aurora' }
+		{ token: HOST_TOKENS.event, partyId: 'pt-festa-aurora' },
+		{ token: HOST_TOKENS.weekend, partyId: 'pt-lago-marini' }
 	];
 	return { venues, parties, links, arrivals: [], claims: [] };
 }
