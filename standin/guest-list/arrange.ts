@@ -3,6 +3,7 @@ import type { Control } from '../arrange';
 import type { StandinVoce } from '../menu/seed';
 import type { StandinComandaLine } from './comanda';
 import type { StandinList, StandinRace } from './seed';
+import type { StandinTavolata } from './stages-seed';
 
 export type { StandinComandaLine };
 export type { StandinDelega, StandinList, StandinMember, StandinPhoto, StandinRace } from './seed';
@@ -58,4 +59,37 @@ export function setListMenu(
 	menu: { voci: Partial<StandinVoce>[]; assistito?: boolean; suggestTokens?: number }
 ): Promise<void> {
 	return standin.post('/__standin/guest-list/menu', { token, ...menu });
+}
+
+export type { StandinAdesione, StandinRefusal, StandinTappa, StandinTavolata } from './stages-seed';
+
+/** What the venue booking of a table-party stage answers next. */
+export function scriptTavolata(
+	standin: Control,
+	token: string,
+	tappaId: string,
+	script: Omit<StandinTavolata, 'holdId' | 'richiesta'>
+): Promise<void> {
+	return standin.post('/__standin/guest-list/tavolata', { token, tappaId, ...script });
+}
+
+/** The waiting booking's hold is confirmed by its link, or lapses, or is cancelled. */
+export function settleTavolataHold(
+	standin: Control,
+	token: string,
+	tappaId: string,
+	status: 'CONFIRMED' | 'EXPIRED' | 'CANCELLED'
+): Promise<void> {
+	return standin.post('/__standin/guest-list/tavolata/hold', { token, tappaId, status });
+}
+
+/** The stage's venue booking as stored: the script, the last request and its hold. */
+export function storedTavolata(
+	standin: Control,
+	token: string,
+	tappaId: string
+): Promise<StandinTavolata & { hold: Record<string, unknown> | null }> {
+	return standin.get(
+		`/__standin/guest-list/tavolata/${encodeURIComponent(token)}/${encodeURIComponent(tappaId)}`
+	);
 }

@@ -10,6 +10,8 @@ import { mediaRoutes } from './media';
 import { peopleRoutes } from './people';
 import { widgetRoutes } from './widgets';
 import { guestListRoutes } from './routes';
+import { stagesControl } from './stages-control';
+import { stageRoutes } from './stages';
 
 export const guestListArea: Area = {
 	name: 'guest-list',
@@ -22,6 +24,8 @@ export const guestListArea: Area = {
 		comandaRoutes(app, ctx);
 		guestMenuRoutes(app, ctx);
 		mediaRoutes(app, ctx);
+		stageRoutes(app, ctx);
+		stagesControl(app, ctx);
 		guestListControl(app, ctx);
 	}
 };

@@ -8,6 +8,7 @@ import type { State } from '../state';
 import { venueOf } from '../venue/store';
 import { photosOnRead } from './media';
 import { raceOnRead } from './people';
+import { stagesView } from './stages';
 import { reachList, type Reached, type StandinMember } from './store';
 import { handOverMembers, trustView } from './trust';
 
@@ -35,7 +36,10 @@ const KEPT = [
 	'chat',
 	'piatti',
 	'categorie',
-	'meteo'
+	'meteo',
+	'tappe',
+	'adesioni',
+	'tavolate'
 ];
 
 /** The whole record of a reached list. */
@@ -61,6 +65,7 @@ export function listView(state: State, { list, delega }: Reached): Record<string
 		...(venue?.lessico ? { lessico: venue.lessico } : {}),
 		...(delega ? { delega: { id: delega.id, etichetta: delega.etichetta ?? null } } : {}),
 		...trustView(state, list),
+		...stagesView(state, list),
 		...list.extra
 	};
 }

@@ -2,6 +2,13 @@
 // co-organiser's delegation token. Members keep their device keys raw here; the routes show
 // them to every device as "i:" + SHA-256 hex, as the service does.
 import { venueClock, shiftDay } from '../venue/clock';
+import {
+	ITINERARY_TOKEN,
+	itineraryStages,
+	type StandinAdesione,
+	type StandinTappa,
+	type StandinTavolata
+} from './stages-seed';
 
 export interface StandinPhoto {
 	id: string;
@@ -76,6 +83,10 @@ export interface StandinList {
 	meteo?: 'giorni' | 'solo' | 'nessuno';
 	/** Set while a growth race waits (`{}`), then with its `esito`. */
 	crescitaAttesa?: Record<string, unknown>;
+	/** The itinerary's stages, each participant key's answers, and the venue bookings by stage. */
+	tappe?: StandinTappa[];
+	adesioni?: Record<string, StandinAdesione[]>;
+	tavolate?: Record<string, StandinTavolata>;
 	/** Any further field the record carries as it is (wallet, attivazioni, comanda, menu…). */
 	extra?: Record<string, unknown>;
 }
@@ -110,7 +121,8 @@ export const LIST_TOKENS = {
 	/** A booking at a counter: the shared order is open and the menu has the digital waiter. */
 	counter: 'banco-marta',
 	/** The venue took its poster down. */
-	posterTaken: 'locandina-tolta'
+	posterTaken: 'locandina-tolta',
+	itinerary: ITINERARY_TOKEN
 } as const;
 
 /** The co-organiser's link of the event. */
@@ -237,6 +249,19 @@ export function seedGuestLists(now: Date): GuestListData {
 			date: shiftDay(today, 5),
 			members: [adult('Marrone', 'Marrone', 'n:marrone')],
 			extra: { locandina: { presente: false, bloccata: true } }
+		},
+		{
+			...base,
+			token: ITINERARY_TOKEN,
+			capoKey: 'chiave-collina',
+			leaderName: 'Marta',
+			size: 6,
+			date: shiftDay(today, 5),
+			time: '19:00',
+			tipo: 'TAVOLATA',
+			origin: 'FUORI_CASA',
+			members: [adult('Marta', 'Marta', 'dev-marta'), adult('Paolo', 'Marta', 'dev-marta')],
+			tappe: itineraryStages(shiftDay(today, 5))
 		}
 	];
 	return { lists, races: {} };

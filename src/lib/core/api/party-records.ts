@@ -103,7 +103,9 @@ export function decodeComposition(raw: unknown): Composition {
 		time: optStr(r.time),
 		service: optStr(r.service),
 		codiceArrivo: optStr(r.codiceArrivo),
-		branding: rec(r.branding) ?? undefined
+		branding: rec(r.branding) ?? undefined,
+		tappe: Array.isArray(r.tappe) ? decodeTappe(r.tappe) : undefined,
+		aggregati: rec(r.aggregati) ? dict(r.aggregati, decodeTappaAggregate) : undefined
 	});
 }
 

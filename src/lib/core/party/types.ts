@@ -72,6 +72,10 @@ export interface Composition extends PartyRecord {
 	/** Present when the path's token is a co-organiser's delegation link; its content is not read. */
 	delega?: unknown;
 	codiceArrivo?: string | null;
+	/** The itinerary, when the list has one. */
+	tappe?: Tappa[];
+	/** The stages' totals so far, by stage id. */
+	aggregati?: Record<string, TappaAggregate>;
 	[field: string]: unknown;
 }
 

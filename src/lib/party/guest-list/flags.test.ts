@@ -77,7 +77,7 @@ describe('flags of the page, as widgets', () => {
 		],
 		[
 			'a guest on a list with stages',
-			list({ tappe: [{ id: 't1' }] }),
+			list({ tappe: [{ id: 't1', fase: 'PRE', tipo: 'RITROVO', titolo: 'Ritrovo' }] }),
 			{},
 			['tappe', 'contovivo', 'ritardo', 'chi', 'gira', 'modifica', 'comanda']
 		],
