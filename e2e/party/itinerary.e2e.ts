@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { LIST_TOKENS, storedList } from '../../standin/guest-list/arrange';
+import {
+	LIST_TOKENS,
+	scriptTavolata,
+	settleTavolataHold,
+	storedList,
+	storedTavolata
+} from '../../standin/guest-list/arrange';
 import { expectAccessible } from '../axe';
 import { expect, test } from '../fixtures';
 
@@ -122,5 +128,87 @@ test.describe('the itinerary of a guest list', () => {
 					arrivo: 'Venerdì dopo cena'
 				}
 			]);
+	});
+});
+
+test.describe('the venue booking of a table-party stage', () => {
+	// Just after midnight in Italy: the previous day in UTC.
+	const NOW = '2027-06-06T00:30:00+02:00';
+
+	test('the organiser generates it: parking refused, then waiting, ready, cancelled; a guest sees it only when ready', async ({
+		page,
+		browser,
+		standin
+	}) => {
+		await standin.setNow(new Date(NOW).toISOString());
+		await page.clock.setFixedTime(new Date(NOW));
+		await scriptTavolata(standin, TOKEN, 'tp-cena', { parcheggioEsaurito: true });
+
+		const guestContext = await browser.newContext({ baseURL: standin.url });
+		const guest = await guestContext.newPage();
+		await openAs(guest, { dichiarante: 'dev-marta' });
+		await expect(
+			itinerary(guest).getByRole('article', { name: 'Cena in trattoria' }).first()
+		).toBeVisible();
+		await expect(guest.getByRole('group', { name: 'La prenotazione della tavolata' })).toHaveCount(
+			0
+		);
+
+		await openAs(page, { chiave: 'chiave-collina' });
+		const block = page.getByRole('group', { name: 'La prenotazione della tavolata' });
+		await expect(block).toContainText(
+			'Questo locale è su quazo: la prenotazione è diretta, il tavolo si chiede da qui per 6 persone'
+		);
+		await expect(block).toContainText('fino a 9 se vengono tutti quelli dell');
+		await expect(block).toContainText('a 24 ore dalla tappa prenotiamo per 6 persone');
+
+		const parking = block.getByRole('checkbox', { name: /Richiedi parcheggio/ });
+		await parking.check();
+		await block.getByRole('button', { name: 'Genera la tavolata' }).click();
+		const refusal = block.getByRole('alert');
+		await expect(refusal).toContainText('In questa fascia il posto auto è esaurito.');
+		await expect(
+			block.getByRole('list', { name: 'Orari con posto auto' }).getByRole('listitem')
+		).toHaveText(['19:30', '22:00']);
+		await expect(
+			block.getByRole('list', { name: 'Altri orari con posto' }).getByRole('listitem')
+		).toHaveText([
+			'oggi · 21:30 · Sera · 1 posto libero',
+			'domani · 20:00 · Sera · 8 posti liberi'
+		]);
+		await expectAccessible(page);
+
+		await parking.uncheck();
+		await block.getByRole('button', { name: 'Genera la tavolata' }).click();
+		await expect(block.getByRole('status')).toHaveText(
+			'La tavolata è in attesa di conferma: appena è confermata, qui compare il link da girare.'
+		);
+		const confirm = block.getByRole('link', { name: 'Conferma la tavolata' });
+		const href = (await confirm.getAttribute('href')) ?? '';
+		const stored = await storedTavolata(standin, TOKEN, 'tp-cena');
+		expect(href).toBe(`/t/demo/prenota/conferma?h=${stored.hold?.id}#t=${stored.hold?.token}`);
+		expect(stored.richiesta).not.toHaveProperty('parking');
+		await expectAccessible(page);
+
+		await settleTavolataHold(standin, TOKEN, 'tp-cena', 'CONFIRMED');
+		await expect(block.getByText('Tavolata pronta')).toBeVisible({ timeout: 4500 });
+		const link = block.getByRole('link', { name: 'Vai alla tavolata' });
+		await expect(link).toHaveAttribute('href', /^\/p\//);
+
+		await guest.reload();
+		const seen = guest.getByRole('group', { name: 'La prenotazione della tavolata' });
+		await expect(seen.getByText('Tavolata pronta')).toBeVisible();
+		await expect(seen.getByRole('link', { name: 'Vai alla tavolata' })).toHaveAttribute(
+			'href',
+			(await link.getAttribute('href')) ?? ''
+		);
+		await expect(seen.getByRole('button')).toHaveCount(0);
+		await guestContext.close();
+
+		await block.getByRole('button', { name: 'Annulla la tavolata' }).click();
+		await expect(block.getByRole('button', { name: 'Genera la tavolata' })).toBeVisible();
+		await expect
+			.poll(async () => (await storedTavolata(standin, TOKEN, 'tp-cena')).hold?.status)
+			.toBe('CANCELLED');
 	});
 });

@@ -373,7 +373,6 @@ function tavolataRoutes(app: App, state: State, base: string): void {
 		}
 		const hold = holdStore(state).holds.find((h) => h.id === t.holdId);
 		if (hold && (hold.status === 'HELD' || hold.status === 'CONFIRMED')) hold.status = 'CANCELLED';
-		delete t.holdId;
 		stage.statoGenerazione = 'DA_GENERARE';
 		delete stage.tavolataLink;
 		return c.json({ stato: 'DA_GENERARE' });
