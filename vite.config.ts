@@ -1,6 +1,8 @@
 import { sveltekit } from '@sveltejs/kit/vite';
 import { svelteTesting } from '@testing-library/svelte/vite';
 import { playwright } from '@vitest/browser-playwright';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { chromiumPath } from './scripts/chromium.mjs';
@@ -47,8 +49,36 @@ function withoutTestSeams(seams: boolean): Plugin {
 	};
 }
 
+/** The bundle's entries: one per route folder with a page, one per layout, the error page, start and app. */
+function entryCount(dir = 'src/routes'): number {
+	const files = readdirSync(dir, { withFileTypes: true });
+	const has = (kind: string) => files.some((f) => f.isFile() && f.name.startsWith(`+${kind}.`));
+	let n = (has('page') ? 1 : 0) + (has('layout') ? 1 : 0);
+	for (const f of files) if (f.isDirectory()) n += entryCount(join(dir, f.name));
+	return dir === 'src/routes' ? n + 3 : n;
+}
+
+// What nearly every page loads (the framework, the root frame's core) in one file: a dozen small
+// chunks compress worse and cost a request each. Modules fewer pages share keep their own chunks.
+function sharedFrameChunk(): Plugin {
+	return {
+		name: 'quazo-shared-frame-chunk',
+		config(_, env) {
+			if (env.isSsrBuild || env.command !== 'build') return;
+			const minShareCount = Math.ceil(0.8 * entryCount());
+			return {
+				build: {
+					rolldownOptions: {
+						output: { codeSplitting: { groups: [{ name: 'frame', minShareCount }] } }
+					}
+				}
+			};
+		}
+	};
+}
+
 export default defineConfig({
-	plugins: [withoutTestSeams(s.testSeams || !!process.env.VITEST), sveltekit()],
+	plugins: [withoutTestSeams(s.testSeams || !!process.env.VITEST), sharedFrameChunk(), sveltekit()],
 	define: {
 		__QUAZO_SETTINGS__: JSON.stringify(appSettings),
 		// A literal, so that a shipped build drops every test seam as dead code.

@@ -2,25 +2,8 @@
 // reconnects with back-off or re-polls slowly when the server asks for a long retry.
 import { apiBaseUrl } from '../native';
 
-/** What the subscriber reports to the screen. */
-export interface StreamState {
-	interrotto: boolean;
-	/** Reconnections scheduled in a row since the last open or data; 0 when connected. */
-	tentativi: number;
-	/** Epoch milliseconds of the next reconnection, or null. */
-	prossimoTentativo: number | null;
-	/** No stream can be opened on this platform: no further attempt. */
-	arreso: boolean;
-	ripasso: boolean;
-}
-
-export const initialStreamState: StreamState = {
-	interrotto: false,
-	tentativi: 0,
-	prossimoTentativo: null,
-	arreso: false,
-	ripasso: false
-};
+export { initialStreamState, type StreamState } from './stream-state';
+import { initialStreamState, type StreamState } from './stream-state';
 
 export const CONNECTING = 0;
 export const OPEN = 1;

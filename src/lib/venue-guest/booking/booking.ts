@@ -4,7 +4,7 @@
 import { ApiError } from '$lib/core/api/errors';
 import type { PresenceState } from '$lib/core/api/presence';
 import type { StreamState } from '$lib/core/api/stream';
-import { initialStreamState } from '$lib/core/api/stream';
+import { initialStreamState } from '$lib/core/api/stream-state';
 import { SERVICE_KEYS, type ServiceKey } from '$lib/core/api/venue-records';
 import { todayLocalDate } from '$lib/core/venue/dates';
 import {

@@ -2,7 +2,8 @@
 // all acting on the page's one state object.
 import type { CurrentBeat } from '$lib/core/api/presence';
 import type { Availability } from '$lib/core/api/availability';
-import { initialStreamState, type LiveStreamOptions, type StreamState } from '$lib/core/api/stream';
+import type { LiveStreamOptions } from '$lib/core/api/stream';
+import { initialStreamState, type StreamState } from '$lib/core/api/stream-state';
 import type { ServiceKey, Zone } from '$lib/core/api/types';
 import { guestStreamPath, venuePrefix } from '$lib/core/api/venue-guest';
 import type { Clock, Visibility } from '$lib/core/time';
