@@ -3,7 +3,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { LaunchOptions } from '@playwright/test';
 import { encodeQr } from '../src/lib/ui/qr/encoder';
+import { chromiumPath } from './chromium';
 
 const W = 640;
 const H = 480;
@@ -32,4 +34,17 @@ export function qrVideo(text: string, name: string): string {
 	const file = join(dir, `${name}-${process.pid}.y4m`);
 	writeFileSync(file, Buffer.concat([header, frame, frame, frame]));
 	return file;
+}
+
+/** Launch options of a browser whose every camera shows `text` as a QR code. */
+export function cameraShowingQr(text: string, name: string): LaunchOptions {
+	return {
+		executablePath: chromiumPath(),
+		args: [
+			'--disable-quic',
+			'--use-fake-device-for-media-stream',
+			'--use-fake-ui-for-media-stream',
+			`--use-file-for-fake-video-capture=${qrVideo(text, name)}`
+		]
+	};
 }

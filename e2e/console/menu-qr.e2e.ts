@@ -1,22 +1,10 @@
 // The camera sheet fed by Chromium's fake camera, showing a QR code of a menu address.
 import { planReadings } from '../../standin/menu/arrange';
-import { chromiumPath } from '../chromium';
 import { signedInSession } from '../console-helpers';
-import { qrVideo } from '../fake-camera';
+import { cameraShowingQr } from '../fake-camera';
 import { expect, test } from '../fixtures';
 
-const video = qrVideo('https://trattoria.example/menu-qr', 'menu');
-test.use({
-	launchOptions: {
-		executablePath: chromiumPath(),
-		args: [
-			'--disable-quic',
-			'--use-fake-device-for-media-stream',
-			'--use-fake-ui-for-media-stream',
-			`--use-file-for-fake-video-capture=${video}`
-		]
-	}
-});
+test.use({ launchOptions: cameraShowingQr('https://trattoria.example/menu-qr', 'menu') });
 
 test('reads the address from the code and imports it', async ({ page, standin }) => {
 	await planReadings(standin, { polls: 0 });

@@ -1,5 +1,6 @@
 // The guest list of a booking or event, reached by its link token: the record, the people,
-// the weather, wallet passes, photos, chat, potluck, the counter order and the menu.
+// the weather, wallet passes, photos, chat, potluck, the counter order and the menu, the
+// organiser's controls and late notices, the co-organisers and the control link.
 import type { Area } from '../http';
 import { checkRoutes } from './checks';
 import { comandaRoutes } from './comanda';
@@ -12,6 +13,8 @@ import { widgetRoutes } from './widgets';
 import { guestListRoutes } from './routes';
 import { stagesControl } from './stages-control';
 import { stageRoutes } from './stages';
+import { organiserRoutes } from './organiser';
+import { delegationRoutes } from './delegations';
 
 export const guestListArea: Area = {
 	name: 'guest-list',
@@ -26,6 +29,8 @@ export const guestListArea: Area = {
 		mediaRoutes(app, ctx);
 		stageRoutes(app, ctx);
 		stagesControl(app, ctx);
+		organiserRoutes(app, ctx);
+		delegationRoutes(app, ctx);
 		guestListControl(app, ctx);
 	}
 };

@@ -39,7 +39,10 @@ const KEPT = [
 	'meteo',
 	'tappe',
 	'adesioni',
-	'tavolate'
+	'tavolate',
+	'ritardi',
+	'osteToken',
+	'regiaNascosta'
 ];
 
 /** The whole record of a reached list. */
@@ -66,6 +69,9 @@ export function listView(state: State, { list, delega }: Reached): Record<string
 		...(delega ? { delega: { id: delega.id, etichetta: delega.etichetta ?? null } } : {}),
 		...trustView(state, list),
 		...stagesView(state, list),
+		...(list.ritardi
+			? { ritardi: list.ritardi.map(({ nome, minuti }) => ({ nome, minuti })) }
+			: {}),
 		...list.extra
 	};
 }

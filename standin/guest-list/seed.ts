@@ -9,6 +9,7 @@ import {
 	type StandinTappa,
 	type StandinTavolata
 } from './stages-seed';
+import { phoneOnlyList } from './organiser-seed';
 
 export interface StandinPhoto {
 	id: string;
@@ -49,6 +50,16 @@ export interface StandinDelega {
 	id: string;
 	token: string;
 	etichetta?: string;
+	createdAt?: string;
+	/** A revoked delegation's link opens nothing. */
+	revocata?: boolean;
+}
+
+/** A late notice; the device key stays with the service. */
+export interface StandinLate {
+	nome?: string;
+	minuti: number;
+	chiaveId?: string;
 }
 
 export interface StandinList {
@@ -87,6 +98,14 @@ export interface StandinList {
 	tappe?: StandinTappa[];
 	adesioni?: Record<string, StandinAdesione[]>;
 	tavolate?: Record<string, StandinTavolata>;
+	/** `online` false: the booking is cancelled only by phone. */
+	rinuncia?: { online: boolean };
+	ritardi?: StandinLate[];
+	ritardoMin?: number;
+	attesiAlle?: string;
+	/** The host control page's token (default `regia-{token}`); hidden: shown no more. */
+	osteToken?: string;
+	regiaNascosta?: boolean;
 	/** Any further field the record carries as it is (wallet, attivazioni, comanda, menu…). */
 	extra?: Record<string, unknown>;
 }
@@ -122,7 +141,8 @@ export const LIST_TOKENS = {
 	counter: 'banco-marta',
 	/** The venue took its poster down. */
 	posterTaken: 'locandina-tolta',
-	itinerary: ITINERARY_TOKEN
+	itinerary: ITINERARY_TOKEN,
+	phoneOnly: 'tavolo-oggi'
 } as const;
 
 /** The co-organiser's link of the event. */
@@ -167,7 +187,16 @@ export function seedGuestLists(now: Date): GuestListData {
 			...base,
 			token: LIST_TOKENS.event,
 			capoKey: 'chiave-cortile',
-			deleghe: [{ id: 'dl-1', token: EVENT_DELEGATION, etichetta: 'Marco' }],
+			// The host page the wallet area serves for this event.
+			osteToken: 'regia-cortile',
+			deleghe: [
+				{
+					id: 'dl-1',
+					token: EVENT_DELEGATION,
+					etichetta: 'Marco',
+					createdAt: now.toISOString()
+				}
+			],
 			leaderName: 'Chiara',
 			size: 12,
 			date: shiftDay(today, 6),
@@ -187,6 +216,7 @@ export function seedGuestLists(now: Date): GuestListData {
 			...base,
 			token: LIST_TOKENS.tableParty,
 			capoKey: 'chiave-bianchi',
+			osteToken: 'regia-bianchi',
 			leaderName: 'Bianchi',
 			size: 8,
 			date: shiftDay(today, 4),
@@ -262,7 +292,8 @@ export function seedGuestLists(now: Date): GuestListData {
 			origin: 'FUORI_CASA',
 			members: [adult('Marta', 'Marta', 'dev-marta'), adult('Paolo', 'Marta', 'dev-marta')],
 			tappe: itineraryStages(shiftDay(today, 5))
-		}
+		},
+		phoneOnlyList(today)
 	];
 	return { lists, races: {} };
 }

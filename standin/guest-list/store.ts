@@ -48,7 +48,7 @@ export interface Reached {
 export function reachList(state: State, token: string): Reached | null {
 	for (const list of guestListData(state).lists) {
 		if (list.token === token) return { list, delega: null };
-		const delega = list.deleghe.find((d) => d.token === token);
+		const delega = list.deleghe.find((d) => d.token === token && !d.revocata);
 		if (delega) return { list, delega };
 	}
 	const made = listOfConfirmedHold(state, token);
@@ -58,5 +58,5 @@ export function reachList(state: State, token: string): Reached | null {
 /** The organiser's own key, or one of the delegations' keys. */
 export function isOrganiserKey(list: StandinList, key: unknown): boolean {
 	if (typeof key !== 'string' || key === '') return false;
-	return key === list.capoKey || list.deleghe.some((d) => d.token === key);
+	return key === list.capoKey || list.deleghe.some((d) => d.token === key && !d.revocata);
 }

@@ -67,6 +67,13 @@ const compositionRows: Row<CompositionApi>[] = [
 		'/ritardo',
 		{ minuti: 15, nome: 'Anna' }
 	],
+	[
+		'ritardo, no name',
+		(a) => a.ritardo(15, 'k1', '  '),
+		'POST',
+		'/ritardo',
+		{ minuti: 15, chiaveId: 'k1' }
+	],
 	['rinuncia', (a) => a.rinuncia(K), 'POST', '/rinuncia', { key: K }],
 	[
 		'rimuoviPartecipante',

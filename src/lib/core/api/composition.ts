@@ -16,7 +16,8 @@ import {
 	decodeWithNome
 } from './party-records';
 import { decodeComandaLines, decodeComandaSaved } from './comanda';
-import { anyRec, rec, recs, str } from './decode';
+import { anyRec, rec, str } from './decode';
+import { decodeDeleghe, decodeNuovaDelega, decodeRegia } from './delega-records';
 import { decodeGuestMenu, decodeMenuSuggestions } from './menu';
 import { restClient } from './rest';
 
@@ -99,8 +100,13 @@ export function compositionApi(token: string) {
 		confermaSfida: (sfidaId: string, idToken: string) =>
 			post(whole, `/sfida/${enc(sfidaId)}/conferma`, { token: idToken }),
 		close: (key: string) => post(whole, '/close', { key }),
+		/** An empty name is left out: the service then shows the notice as someone's. */
 		ritardo: (minuti: number, chiaveId: string | null | undefined, nome: string) =>
-			post(whole, '/ritardo', { minuti, ...(chiaveId != null ? { chiaveId } : {}), nome }),
+			post(whole, '/ritardo', {
+				minuti,
+				...(chiaveId != null ? { chiaveId } : {}),
+				...(nome.trim() ? { nome: nome.trim() } : {})
+			}),
 		rinuncia: (key: string) => post(whole, '/rinuncia', { key }),
 		rimuoviPartecipante: (key: string, declaredById: string) =>
 			post(whole, '/partecipante/rimuovi', { key, declaredById }),
@@ -199,19 +205,20 @@ export function delegaApi(token: string) {
 	const base = compositionBase(token);
 	return {
 		crea: async (key: string, etichetta?: string | null) =>
-			anyRec(
+			decodeNuovaDelega(
 				await restClient.post(
 					`${base}/deleghe`,
 					isBlank(etichetta) ? { key } : { key, etichetta: (etichetta as string).trim() }
 				)
 			),
 		/** Active and revoked alike. */
-		lista: async (key: string) => recs(await restClient.get(`${base}/deleghe`, capo(key))),
+		lista: async (key: string) => decodeDeleghe(await restClient.get(`${base}/deleghe`, capo(key))),
 		revoca: async (key: string, delegaId: string): Promise<void> => {
 			await restClient.del(`${base}/deleghe/${enc(delegaId)}`, capo(key));
 		},
-		regia: async (key: string) => anyRec(await restClient.get(`${base}/regia`, capo(key))),
-		rigeneraRegia: async (key: string) => anyRec(await restClient.post(`${base}/regia`, { key }))
+		regia: async (key: string) => decodeRegia(await restClient.get(`${base}/regia`, capo(key))),
+		rigeneraRegia: async (key: string) =>
+			decodeRegia(await restClient.post(`${base}/regia`, { key }))
 	};
 }
 

@@ -9,6 +9,7 @@ import { figureDeps } from './figure.svelte';
 import type { GuestListDeps } from './guest-list.svelte';
 import { rememberTable } from './remember-table';
 import { restoreVisitor } from './visitor';
+import { organiserDeps } from './organiser-deps';
 
 export function guestListDeps(token: string, over: Partial<GuestListDeps> = {}): GuestListDeps {
 	const api = compositionApi(token);
@@ -48,6 +49,7 @@ export function guestListDeps(token: string, over: Partial<GuestListDeps> = {}):
 		togliPiatto: (dishId, body) => api.togliPiatto(dishId, body),
 		userAgent: typeof navigator === 'undefined' ? '' : navigator.userAgent,
 		...figureDeps(token),
+		...organiserDeps(token),
 		...over
 	};
 }

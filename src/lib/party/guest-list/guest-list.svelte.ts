@@ -37,6 +37,12 @@ import { ChatState, PotluckState } from './talk.svelte';
 import { walletPlatformsOf, type WalletPlatform } from './wallet-badges';
 import { weatherDays } from './weather';
 import { listKey, organiserLinkOf, type Visitor } from './visitor';
+import {
+	ArrivalState,
+	LateNoticeState,
+	OrganiserControls,
+	type OrganiserDeps
+} from './organiser.svelte';
 
 /** The query parameters the page hands on once its first read has succeeded. */
 export interface ListQuery {
@@ -51,7 +57,7 @@ export function readListQuery(params: URLSearchParams): ListQuery {
 	return { s: params.get('s') || null, r: params.get('r') || null };
 }
 
-export interface GuestListDeps extends PhoneCheckDeps, RowInviteDeps, FigureDeps {
+export interface GuestListDeps extends PhoneCheckDeps, RowInviteDeps, FigureDeps, OrganiserDeps {
 	/** The list, or null when the service answered without a record. */
 	read(): Promise<Composition | null>;
 	restore(copy: Composition): Visitor;
@@ -131,6 +137,9 @@ export class GuestListState {
 	readonly check: PhoneCheck = new PhoneCheck(this);
 	readonly invites: RowInvites = new RowInvites(this);
 	readonly figure: FigureChoice = new FigureChoice(this);
+	readonly organiser: OrganiserControls = new OrganiserControls(this);
+	readonly late: LateNoticeState = new LateNoticeState(this);
+	readonly arrival: ArrivalState = new ArrivalState(this);
 
 	readonly forms = $derived(currentLessicoForms());
 	/** The name in the first card of the people form. */

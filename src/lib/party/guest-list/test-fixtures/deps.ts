@@ -68,7 +68,14 @@ export function fakeDeps(
 		userAgent: 'Mozilla/5.0 (X11; Linux x86_64)',
 		caricaAvatarFoto: vi.fn(async (_key: string, _nome: string, _image: string) => listRecord()),
 		togliAvatarFoto: vi.fn(async (_key: string, _nome: string) => listRecord()),
-		shrinkPhoto: vi.fn(async (_file: Blob) => 'data:image/jpeg;base64,AA')
+		shrinkPhoto: vi.fn(async (_file: Blob) => 'data:image/jpeg;base64,AA'),
+		closeList: vi.fn(async (_key: string) => listRecord({ closed: true })),
+		cancelBooking: vi.fn(async (_key: string) => listRecord({ status: 'CANCELLED' })),
+		sendLateNotice: vi.fn(async (_m: number, _k: string, _n: string) => listRecord()),
+		announceAtVenue: vi.fn(async (_slug: string, _codice: string) => ({ gia: false })),
+		announceAtHost: vi.fn(
+			async (_token: string, _nome: string): Promise<{ messaggio?: string }> => ({})
+		)
 	} satisfies GuestListDeps;
 	return { deps, visibility };
 }
