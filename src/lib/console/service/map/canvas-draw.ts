@@ -59,7 +59,9 @@ export class TablePainter {
 				node = this.#create(d.id);
 				this.#drawn.set(d.id, node);
 			}
-			if (!node.drawing || !sameDrawing(node.drawing, d)) this.#paint(node, d);
+			if (node.drawing !== d && (!node.drawing || !sameDrawing(node.drawing, d))) {
+				this.#paint(node, d);
+			}
 			const marks = marksOf(d.id);
 			const key = marksKey(marks);
 			if (node.marks !== key) this.#mark(node, d, marks, key);

@@ -86,15 +86,32 @@ export function canvasSize(placements: readonly Placement[]): { width: number; h
 	return { width, height };
 }
 
+export interface RoomLayout {
+	zones: ZoneCanvas[];
+	unplaced: TableView[];
+}
+
+const sameItems = <T>(a: readonly T[], b: readonly T[]) =>
+	a.length === b.length && a.every((x, k) => x === b[k]);
+
 /**
  * The placed tables by zone, zones in the order their first table comes in the room and
- * tables in the room's order; the others are unplaced.
+ * tables in the room's order; the others are unplaced. Given the layout drawn last, what
+ * did not change is given back as it was (a table of the same view and place, a zone of the
+ * same tables, the whole layout), so a canvas with nothing new does not redraw.
  */
 export function layoutRoom(
 	tables: readonly TableView[],
 	moves: PositionOverrides,
-	zoneMoves: ZoneOverrides
-): { zones: ZoneCanvas[]; unplaced: TableView[] } {
+	zoneMoves: ZoneOverrides,
+	before: RoomLayout | null = null
+): RoomLayout {
+	const wasPlaced = new Map<string, PlacedTable>();
+	const wasZone = new Map<string, ZoneCanvas>();
+	for (const zone of before?.zones ?? []) {
+		wasZone.set(zone.code, zone);
+		for (const p of zone.tables) wasPlaced.set(p.view.table.id, p);
+	}
 	const byZone = new Map<string, PlacedTable[]>();
 	const unplaced: TableView[] = [];
 	for (const view of tables) {
@@ -106,14 +123,20 @@ export function layoutRoom(
 		const code = zoneOf(view, zoneMoves);
 		let list = byZone.get(code);
 		if (!list) byZone.set(code, (list = []));
-		list.push({ view, placement });
+		const was = wasPlaced.get(view.table.id);
+		list.push(
+			was && was.view === view && samePlace(was.placement, placement) ? was : { view, placement }
+		);
 	}
-	const zones = [...byZone].map(([code, placed]) => ({
-		code,
-		...canvasSize(placed.map((p) => p.placement)),
-		tables: placed
-	}));
-	return { zones, unplaced };
+	const zones = [...byZone].map(([code, placed]): ZoneCanvas => {
+		const was = wasZone.get(code);
+		if (was && sameItems(was.tables, placed)) return was;
+		return { code, ...canvasSize(placed.map((p) => p.placement)), tables: placed };
+	});
+	if (!before) return { zones, unplaced };
+	const same = sameItems(before.zones, zones);
+	if (same && sameItems(before.unplaced, unplaced)) return before;
+	return { zones: same ? before.zones : zones, unplaced };
 }
 
 /** The seats when free; else people over capacity, the capacity falling back to the seats. */

@@ -45,6 +45,9 @@ export class ReplayPageState {
 	readonly frame: ReplayFrame | null = $derived(
 		this.replayer && this.playhead !== null ? this.replayer.fotogramma(this.playhead) : null
 	);
+	/** The frame's room, a signal of its own: the map redraws only when a table changed,
+	 *  not on every tick's new frame. */
+	readonly room: RoomView | null = $derived(this.frame?.room ?? null);
 
 	readonly #deps: ReplayDeps;
 	readonly #clock: Clock;

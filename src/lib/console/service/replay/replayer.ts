@@ -98,11 +98,18 @@ function isActive(p: ReplayParty): boolean {
 
 const byName = new Intl.Collator('it', { numeric: true });
 
+const sameItems = <T>(a: readonly T[], b: readonly T[]) =>
+	a.length === b.length && a.every((x, k) => x === b[k]);
+
 /** The same party records, in the same order (a changed party is a new record). */
 function sameParties(a: readonly ReplayParty[] | undefined, b: readonly ReplayParty[] | undefined) {
-	if (!a || !b) return a === b;
-	return a.length === b.length && a.every((p, k) => p === b[k]);
+	return !a || !b ? a === b : sameItems(a, b);
 }
+
+type Flash =
+	| { kind: 'desistenza'; record: Desistenza }
+	| { kind: 'rifiuto'; record: Rifiuto }
+	| { kind: 'coda'; record: OffertaCoda };
 
 export class ServiceReplayer {
 	readonly base: RoomView;
@@ -121,6 +128,18 @@ export class ServiceReplayer {
 	#built: { version: number; room: RoomView; sedute: number; attive: number } | null = null;
 	// Each table's view, kept while the same parties stand on it.
 	#views = new Map<string, { on: ReplayParty[] | undefined; view: TableView }>();
+	// The frame composed last, and its parts kept while they stay the same: a tick that
+	// changes nothing gives back the same frame, and one that changes a part keeps the others.
+	#frame: ReplayFrame | null = null;
+	#flashes: {
+		first: number;
+		last: number;
+		desistenze: Desistenza[];
+		rifiuti: Rifiuto[];
+		coda: OffertaCoda[];
+	} | null = null;
+	#sessionEntries = new Map<string, ReplayFrame['sessioni'][number]>();
+	#flashRecords: (Flash | null)[] = [];
 
 	constructor(base: RoomView, events: readonly EngineEvent[], nomeZona: (code: string) => string) {
 		this.base = base;
@@ -212,45 +231,104 @@ export class ServiceReplayer {
 		const built = this.#tables();
 		let guardano = 0;
 		let compilano = 0;
-		const sessioni: ReplayFrame['sessioni'] = [];
+		let k = 0;
+		const was = this.#frame;
+		let sessioni = was?.sessioni ?? [];
 		for (const [id, s] of this.sessioni) {
 			if (s.stato !== 'browsing' && s.stato !== 'filling') continue;
 			if (t - s.atMs > PRESENCE_WINDOW_MS) continue;
 			if (s.stato === 'browsing') guardano++;
 			else compilano++;
-			sessioni.push({ id, stato: s.stato, ...(s.slot ? { slot: s.slot } : {}) });
+			const entry = this.#sessionEntry(id, s);
+			// The list of the frame before, while it stays the same.
+			if (sessioni[k] !== entry) {
+				if (sessioni === was?.sessioni) sessioni = sessioni.slice(0, k);
+				sessioni.push(entry);
+			}
+			k++;
 		}
-		const desistenze: Desistenza[] = [];
-		const rifiuti: Rifiuto[] = [];
-		const coda: OffertaCoda[] = [];
+		if (sessioni.length > k) sessioni = sessioni.slice(0, k);
 		// The applied facts are in time order: walk back only as far as the flash window.
 		let first = this.i;
 		while (first > 0 && t - this.atMs[first - 1] <= FLASH_WINDOW_MS) first--;
-		for (let k = first; k < this.i; k++) {
-			const e = this.eventi[k];
-			const atMs = this.atMs[k];
-			if (e.source === 'PRESENCE') {
-				const from = e.extra?.from;
-				if (e.type === 'presence.left' && (from === 'FILLING' || from === 'BROWSING')) {
-					desistenze.push({ atMs, slot: e.slot, kind: from });
-				}
-			} else if (e.type === 'hold.rejected') {
-				rifiuti.push({ atMs, slot: e.time, size: e.size });
-			} else if (e.type === 'waitlist.offered') {
-				coda.push({ atMs, size: e.size });
-			}
+		const flashes =
+			this.#flashes?.first === first && this.#flashes.last === this.i
+				? this.#flashes
+				: (this.#flashes = this.#collectFlashes(first));
+		if (
+			was &&
+			was.room === built.room &&
+			was.sessioni === sessioni &&
+			was.guardano === guardano &&
+			was.compilano === compilano &&
+			was.desistenze === flashes.desistenze &&
+			was.rifiuti === flashes.rifiuti &&
+			was.coda === flashes.coda
+		) {
+			return was;
 		}
-		return {
+		this.#frame = {
 			room: built.room,
 			guardano,
 			compilano,
 			sessioni,
-			desistenze,
-			rifiuti,
-			coda,
+			desistenze: flashes.desistenze,
+			rifiuti: flashes.rifiuti,
+			coda: flashes.coda,
 			sedute: built.sedute,
 			comitiveAttive: built.attive
 		};
+		return this.#frame;
+	}
+
+	// A guest's dot, the same record while its state and slot stay.
+	#sessionEntry(id: string, s: ReplaySession): ReplayFrame['sessioni'][number] {
+		const kept = this.#sessionEntries.get(id);
+		if (kept && kept.stato === s.stato && kept.slot === (s.slot || undefined)) return kept;
+		const entry = { id, stato: s.stato, ...(s.slot ? { slot: s.slot } : {}) };
+		this.#sessionEntries.set(id, entry);
+		return entry;
+	}
+
+	#collectFlashes(first: number) {
+		const desistenze: Desistenza[] = [];
+		const rifiuti: Rifiuto[] = [];
+		const coda: OffertaCoda[] = [];
+		for (let k = first; k < this.i; k++) {
+			const flash = this.#flashOf(k);
+			if (flash?.kind === 'desistenza') desistenze.push(flash.record);
+			else if (flash?.kind === 'rifiuto') rifiuti.push(flash.record);
+			else if (flash?.kind === 'coda') coda.push(flash.record);
+		}
+		const was = this.#flashes;
+		return {
+			first,
+			last: this.i,
+			desistenze: was && sameItems(was.desistenze, desistenze) ? was.desistenze : desistenze,
+			rifiuti: was && sameItems(was.rifiuti, rifiuti) ? was.rifiuti : rifiuti,
+			coda: was && sameItems(was.coda, coda) ? was.coda : coda
+		};
+	}
+
+	// The flash of a fact, made once.
+	#flashOf(k: number): Flash | null {
+		let flash = this.#flashRecords[k];
+		if (flash !== undefined) return flash;
+		const e = this.eventi[k];
+		const atMs = this.atMs[k];
+		flash = null;
+		if (e.source === 'PRESENCE') {
+			const from = e.extra?.from;
+			if (e.type === 'presence.left' && (from === 'FILLING' || from === 'BROWSING')) {
+				flash = { kind: 'desistenza', record: { atMs, slot: e.slot, kind: from } };
+			}
+		} else if (e.type === 'hold.rejected') {
+			flash = { kind: 'rifiuto', record: { atMs, slot: e.time, size: e.size } };
+		} else if (e.type === 'waitlist.offered') {
+			flash = { kind: 'coda', record: { atMs, size: e.size } };
+		}
+		this.#flashRecords[k] = flash;
+		return flash;
 	}
 
 	/** The label of a party on joined tables: the first of its tables by name. */
