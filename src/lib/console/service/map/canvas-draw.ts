@@ -23,6 +23,10 @@ interface Drawn {
 	frees: SVGTextElement;
 	drawing: TableDrawing | null;
 	marks: string;
+	/** The marks record last applied: the same record is the same marks. */
+	marked: TableMarks | null;
+	/** The last drawing pass that had this table. */
+	pass: number;
 }
 
 function make<K extends keyof SVGElementTagNameMap>(name: K, cls: string): SVGElementTagNameMap[K] {
@@ -42,6 +46,7 @@ function marksKey(m: TableMarks): string {
 export class TablePainter {
 	readonly #layer: Element;
 	readonly #drawn = new Map<string, Drawn>();
+	#pass = 0;
 
 	constructor(layer: Element) {
 		this.#layer = layer;
@@ -49,31 +54,34 @@ export class TablePainter {
 
 	/** Brings the layer to these tables, in this order. */
 	draw(drawings: readonly TableDrawing[], marksOf: (id: string) => TableMarks) {
-		const seen = new Set<string>();
+		const pass = ++this.#pass;
 		let cursor: Element | null = this.#layer.firstElementChild;
 		for (const d of drawings) {
-			if (seen.has(d.id)) continue;
-			seen.add(d.id);
 			let node = this.#drawn.get(d.id);
+			if (node?.pass === pass) continue;
 			if (!node) {
 				node = this.#create(d.id);
 				this.#drawn.set(d.id, node);
 			}
+			node.pass = pass;
 			if (node.drawing !== d && (!node.drawing || !sameDrawing(node.drawing, d))) {
 				this.#paint(node, d);
 			}
 			const marks = marksOf(d.id);
-			const key = marksKey(marks);
-			if (node.marks !== key) this.#mark(node, d, marks, key);
+			if (node.marked !== marks || node.marks === '') {
+				const key = marksKey(marks);
+				if (node.marks !== key) this.#mark(node, d, marks, key);
+				node.marked = marks;
+			}
 			// Room order is tab order and drawing order.
 			if (node.g !== cursor) this.#layer.insertBefore(node.g, cursor);
 			else cursor = cursor.nextElementSibling;
 		}
-		for (const [id, node] of this.#drawn) {
-			if (seen.has(id)) continue;
+		this.#drawn.forEach((node, id) => {
+			if (node.pass === pass) return;
 			node.g.remove();
 			this.#drawn.delete(id);
-		}
+		});
 	}
 
 	#create(id: string): Drawn {
@@ -87,7 +95,9 @@ export class TablePainter {
 			count: make('text', 'conto'),
 			frees: make('text', 'libera'),
 			drawing: null,
-			marks: ''
+			marks: '',
+			marked: null,
+			pass: 0
 		};
 		g.append(node.shape, node.name, node.count, node.frees);
 		return node;

@@ -67,6 +67,51 @@ describe('placement and zones', () => {
 		]);
 	});
 
+	describe('from the layout drawn before', () => {
+		const A = placed('A', 0, 0, 'INDOOR');
+		const B = placed('B', 1, 0, 'INDOOR');
+		const T = placed('T', 0, 0, 'TERRACE');
+		const U = tv('U', { zone: 'TERRACE' });
+		const tables = [U, A, B, T];
+		const before = layoutRoom(tables, {}, {});
+		const busyB = { ...B, state: 'IN_CORSO' as const };
+		const code = (l: ReturnType<typeof layoutRoom>) => l.zones.map((z) => z.code);
+
+		it.each([
+			['the same room', tables, {}, {}],
+			['a table that changed', [U, A, busyB, T], {}, {}],
+			['a table moved tonight', tables, { A: { x: 4, y: 2, w: 1, h: 1 } }, {}],
+			['a table moved to another zone', tables, {}, { B: 'TERRACE' }],
+			['the tables in another order', [T, B, U, A], {}, {}],
+			['the last table of a zone gone', [U, A, T], {}, {}],
+			[
+				'a table gone, the unplaced one placed',
+				[{ ...U, table: { ...U.table, x: 3, y: 3, w: 1, h: 1 } }, A, T],
+				{},
+				{}
+			]
+		])('gives what a fresh layout gives, for %s', (_, next, moves, zoneMoves) => {
+			expect(layoutRoom(next, moves, zoneMoves, before)).toEqual(
+				layoutRoom(next, moves, zoneMoves)
+			);
+		});
+
+		it('gives back the same layout while nothing changed', () => {
+			expect(layoutRoom([...tables], {}, {}, before)).toBe(before);
+		});
+
+		it('keeps the zones and tables that did not change as they were', () => {
+			const after = layoutRoom([U, A, busyB, T], {}, {}, before);
+			expect(code(after)).toEqual(['INDOOR', 'TERRACE']);
+			const [indoor, terrace] = after.zones;
+			expect(terrace).toBe(before.zones[1]);
+			expect(indoor).not.toBe(before.zones[0]);
+			expect(indoor.tables[0]).toBe(before.zones[0].tables[0]);
+			expect(indoor.tables[1].view).toBe(busyB);
+			expect(after.unplaced).toEqual([U]);
+		});
+	});
+
 	it.each([
 		['one 1x1 table at the corner', [{ x: 0, y: 0, w: 1, h: 1 }], { width: 2, height: 2 }],
 		['no tables', [], { width: 1, height: 1 }],

@@ -86,6 +86,13 @@ export function canvasSize(placements: readonly Placement[]): { width: number; h
 	return { width, height };
 }
 
+// Whether a table stands where it stood, without making its placement again.
+function stillAt(view: TableView, moves: PositionOverrides, p: Placement): boolean {
+	if (Object.hasOwn(moves, view.table.id)) return samePlace(moves[view.table.id], p);
+	const { x, y, w, h } = view.table;
+	return x === p.x && y === p.y && w === p.w && h === p.h;
+}
+
 export interface RoomLayout {
 	zones: ZoneCanvas[];
 	unplaced: TableView[];
@@ -106,31 +113,37 @@ export function layoutRoom(
 	zoneMoves: ZoneOverrides,
 	before: RoomLayout | null = null
 ): RoomLayout {
-	const wasPlaced = new Map<string, PlacedTable>();
-	const wasZone = new Map<string, ZoneCanvas>();
-	for (const zone of before?.zones ?? []) {
-		wasZone.set(zone.code, zone);
-		for (const p of zone.tables) wasPlaced.set(p.view.table.id, p);
-	}
-	const byZone = new Map<string, PlacedTable[]>();
+	// Each zone's tables so far; while they are those of the zone before, in order, no new
+	// list is made.
+	const byZone = new Map<string, { was?: ZoneCanvas; n: number; list: PlacedTable[] | null }>();
+	for (const zone of before?.zones ?? []) byZone.set(zone.code, { was: zone, n: 0, list: null });
+	const seen: string[] = [];
 	const unplaced: TableView[] = [];
 	for (const view of tables) {
-		const placement = placementOf(view, moves);
-		if (!placement) {
-			unplaced.push(view);
-			continue;
-		}
 		const code = zoneOf(view, zoneMoves);
-		let list = byZone.get(code);
-		if (!list) byZone.set(code, (list = []));
-		const was = wasPlaced.get(view.table.id);
-		list.push(
-			was && was.view === view && samePlace(was.placement, placement) ? was : { view, placement }
-		);
+		let zone = byZone.get(code);
+		// The same table at the same place of its zone as the last time.
+		const was = zone?.was?.tables[zone.n];
+		let placed: PlacedTable;
+		if (was && was.view === view && stillAt(view, moves, was.placement)) placed = was;
+		else {
+			const placement = placementOf(view, moves);
+			if (!placement) {
+				unplaced.push(view);
+				continue;
+			}
+			placed = { view, placement };
+		}
+		if (!zone) byZone.set(code, (zone = { n: 0, list: [] }));
+		if (zone.n === 0) seen.push(code);
+		if (!zone.list && placed !== was) zone.list = zone.was!.tables.slice(0, zone.n);
+		zone.list?.push(placed);
+		zone.n++;
 	}
-	const zones = [...byZone].map(([code, placed]): ZoneCanvas => {
-		const was = wasZone.get(code);
-		if (was && sameItems(was.tables, placed)) return was;
+	const zones = seen.map((code): ZoneCanvas => {
+		const { was, n, list } = byZone.get(code)!;
+		if (!list && was && was.tables.length === n) return was;
+		const placed = list ?? was!.tables.slice(0, n);
 		return { code, ...canvasSize(placed.map((p) => p.placement)), tables: placed };
 	});
 	if (!before) return { zones, unplaced };
@@ -215,7 +228,7 @@ export function drawTable(view: TableView, p: Placement): TableDrawing {
 
 /** Two drawings that put exactly the same on the canvas. */
 export function sameDrawing(a: TableDrawing, b: TableDrawing): boolean {
-	for (const k of Object.keys(a) as (keyof TableDrawing)[]) if (a[k] !== b[k]) return false;
+	for (const k in a) if (a[k as keyof TableDrawing] !== b[k as keyof TableDrawing]) return false;
 	return true;
 }
 

@@ -186,6 +186,33 @@ describe('the lobby', () => {
 		]);
 	});
 
+	it('gives back the same frame while nothing changes, and keeps the parts that stay', () => {
+		const r = new ServiceReplayer(
+			base,
+			[
+				...filling,
+				fact(5, 'hold.rejected', { size: 2 }),
+				look(30, 's4', 'browsing'),
+				hold(40, 'a', ['t1'], 2)
+			],
+			nomeZona
+		);
+		const first = r.fotogramma(T0 + 10_000);
+		expect(r.fotogramma(T0 + 20_000)).toBe(first);
+		const guest = r.fotogramma(T0 + 30_000);
+		expect(guest.guardano).toBe(2);
+		expect(guest.sessioni.slice(0, 2)).toEqual(first.sessioni);
+		expect(guest.sessioni[0]).toBe(first.sessioni[0]);
+		expect([guest.room, guest.rifiuti]).toEqual([first.room, first.rifiuti]);
+		expect(guest.room).toBe(first.room);
+		expect(guest.rifiuti).toBe(first.rifiuti);
+		const party = r.fotogramma(T0 + 40_000);
+		expect(party.room).not.toBe(first.room);
+		expect(party.sessioni).toBe(guest.sessioni);
+		// Out of the flash window, the refusal goes.
+		expect(r.fotogramma(T0 + 5_000 + FLASH_WINDOW_MS + 1).rifiuti).toEqual([]);
+	});
+
 	it('flashes what happened in the last 90 s, in time order', () => {
 		const r = new ServiceReplayer(
 			base,

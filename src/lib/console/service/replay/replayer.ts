@@ -101,9 +101,16 @@ const byName = new Intl.Collator('it', { numeric: true });
 const sameItems = <T>(a: readonly T[], b: readonly T[]) =>
 	a.length === b.length && a.every((x, k) => x === b[k]);
 
-/** The same party records, in the same order (a changed party is a new record). */
-function sameParties(a: readonly ReplayParty[] | undefined, b: readonly ReplayParty[] | undefined) {
-	return !a || !b ? a === b : sameItems(a, b);
+/** The same party records, in the same order (a changed party is a new record), as the
+ *  first n of the list. */
+function sameFirst(
+	kept: readonly ReplayParty[],
+	list: readonly ReplayParty[] | undefined,
+	n: number
+) {
+	if (kept.length !== n) return false;
+	for (let k = 0; k < n; k++) if (kept[k] !== list![k]) return false;
+	return true;
 }
 
 type Flash =
@@ -127,7 +134,8 @@ export class ServiceReplayer {
 	#version = 0;
 	#built: { version: number; room: RoomView; sedute: number; attive: number } | null = null;
 	// Each table's view, kept while the same parties stand on it.
-	#views = new Map<string, { on: ReplayParty[] | undefined; view: TableView }>();
+	#views = new Map<string, { on: readonly ReplayParty[]; view: TableView }>();
+	#onTable = new Map<string, { list: ReplayParty[]; n: number }>();
 	// The frame composed last, and its parts kept while they stay the same: a tick that
 	// changes nothing gives back the same frame, and one that changes a part keeps the others.
 	#frame: ReplayFrame | null = null;
@@ -234,9 +242,9 @@ export class ServiceReplayer {
 		let k = 0;
 		const was = this.#frame;
 		let sessioni = was?.sessioni ?? [];
-		for (const [id, s] of this.sessioni) {
-			if (s.stato !== 'browsing' && s.stato !== 'filling') continue;
-			if (t - s.atMs > PRESENCE_WINDOW_MS) continue;
+		this.sessioni.forEach((s, id) => {
+			if (s.stato !== 'browsing' && s.stato !== 'filling') return;
+			if (t - s.atMs > PRESENCE_WINDOW_MS) return;
 			if (s.stato === 'browsing') guardano++;
 			else compilano++;
 			const entry = this.#sessionEntry(id, s);
@@ -246,7 +254,7 @@ export class ServiceReplayer {
 				sessioni.push(entry);
 			}
 			k++;
-		}
+		});
 		if (sessioni.length > k) sessioni = sessioni.slice(0, k);
 		// The applied facts are in time order: walk back only as far as the flash window.
 		let first = this.i;
@@ -342,24 +350,29 @@ export class ServiceReplayer {
 
 	#tables() {
 		if (this.#built?.version === this.#version) return this.#built;
-		const onTable = new Map<string, ReplayParty[]>();
+		// Who stands on each table, in lists used again from one build to the next (the first
+		// n of each count); a kept view holds a copy.
+		const onTable = this.#onTable;
+		onTable.forEach((on) => (on.n = 0));
 		let sedute = 0;
 		let attive = 0;
 		for (const p of this.comitive.values()) {
 			for (const id of p.tableIds) {
-				const list = onTable.get(id);
-				if (list) list.push(p);
-				else onTable.set(id, [p]);
+				let on = onTable.get(id);
+				if (!on) onTable.set(id, (on = { list: [], n: 0 }));
+				on.list[on.n++] = p;
 			}
 			if (isActive(p)) attive++;
 			if (p.status === 'SEATED' || p.status === 'CLOSING') sedute += p.size;
 		}
 		const tables = this.base.tables.map((view) => {
 			const on = onTable.get(view.table.id);
+			const n = on?.n ?? 0;
 			const kept = this.#views.get(view.table.id);
-			if (kept && sameParties(kept.on, on)) return kept.view;
-			const built = this.#table(view, on);
-			this.#views.set(view.table.id, { on, view: built });
+			if (kept && sameFirst(kept.on, on?.list, n)) return kept.view;
+			const parties = n > 0 ? on!.list.slice(0, n) : undefined;
+			const built = this.#table(view, parties);
+			this.#views.set(view.table.id, { on: parties ?? [], view: built });
 			return built;
 		});
 		// The room as it stood: no observed time, no evening layout of today's.
