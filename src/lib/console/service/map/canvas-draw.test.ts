@@ -48,6 +48,21 @@ describe('TablePainter', () => {
 		expect(bCount).not.toBe(bText.firstChild);
 	});
 
+	it('sets again only what changed: a new state keeps the shapes, a move places them again', () => {
+		const { layer, painter } = setup();
+		const over = { overCapacity: true, state: 'PRENOTATO' as const, occupancy: 6 };
+		painter.draw([at('A', 0, over)], () => plain);
+		const watch = new MutationObserver(() => {});
+		watch.observe(layer, { attributes: true, subtree: true });
+		const touched = () => [...new Set(watch.takeRecords().map((r) => r.attributeName))].sort();
+		painter.draw([at('A', 0, { ...over, state: 'IN_CORSO' })], () => plain);
+		expect(touched()).toEqual(['aria-label', 'class']);
+		painter.draw([at('A', 2, { ...over, state: 'IN_CORSO' })], () => plain);
+		expect(touched()).toEqual(['height', 'rx', 'width', 'x', 'y']);
+		const x = (sel: string) => Number(layer.querySelector(sel)?.getAttribute('x'));
+		expect([x('.forma'), x('.eccedenza'), x('.nome'), x('.conto')]).toEqual([90, 87.5, 110, 110]);
+	});
+
 	it('follows the room order, drops tables that are gone and adds new ones', () => {
 		const { layer, painter } = setup();
 		painter.draw([at('A', 0), at('B', 1), at('C', 2)], () => plain);

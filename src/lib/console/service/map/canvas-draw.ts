@@ -110,25 +110,39 @@ export class TablePainter {
 		if (!was || was.state !== d.state) {
 			node.marks = ''; // the class carries both
 		}
-		attrs(node.shape, { x: d.x, y: d.y, width: d.width, height: d.height, rx: d.rx });
+		// Only what changed is set again: a geometry attribute set lays the table out again.
+		const moved =
+			!was ||
+			was.x !== d.x ||
+			was.y !== d.y ||
+			was.width !== d.width ||
+			was.height !== d.height ||
+			was.rx !== d.rx ||
+			was.cx !== d.cx ||
+			was.nameY !== d.nameY ||
+			was.countY !== d.countY ||
+			was.freesY !== d.freesY;
+		if (moved) attrs(node.shape, { x: d.x, y: d.y, width: d.width, height: d.height, rx: d.rx });
 		if (d.overCapacity) {
-			node.ring ??= make('rect', 'eccedenza');
-			attrs(node.ring, {
-				x: d.x - 2.5,
-				y: d.y - 2.5,
-				width: d.width + 5,
-				height: d.height + 5,
-				rx: d.rx + 2.5
-			});
-			if (!node.ring.isConnected) node.g.prepend(node.ring);
+			const ring = (node.ring ??= make('rect', 'eccedenza'));
+			if (moved || ring.parentNode !== node.g) {
+				attrs(ring, {
+					x: d.x - 2.5,
+					y: d.y - 2.5,
+					width: d.width + 5,
+					height: d.height + 5,
+					rx: d.rx + 2.5
+				});
+			}
+			if (ring.parentNode !== node.g) node.g.prepend(ring);
 		} else node.ring?.remove();
-		this.#text(node.name, d.cx, d.nameY, d.name);
-		this.#text(node.count, d.cx, d.countY, d.count);
-		this.#text(node.frees, d.cx, d.freesY, d.freesAt);
+		this.#text(node.name, moved, d.cx, d.nameY, d.name);
+		this.#text(node.count, moved, d.cx, d.countY, d.count);
+		this.#text(node.frees, moved, d.cx, d.freesY, d.freesAt);
 	}
 
-	#text(el: SVGTextElement, x: number, y: number, text: string) {
-		attrs(el, { x, y });
+	#text(el: SVGTextElement, place: boolean, x: number, y: number, text: string) {
+		if (place) attrs(el, { x, y });
 		if (el.textContent !== text) el.textContent = text;
 	}
 
