@@ -99,13 +99,15 @@ export function dict<T>(
 	item: (x: unknown) => T | null | undefined
 ): Record<string, T> {
 	const r = rec(value);
-	const out: Record<string, T> = {};
-	if (!r) return out;
+	if (!r) return {};
+	const kept: [string, T][] = [];
 	for (const [k, x] of Object.entries(r)) {
 		const v = item(x);
-		if (v !== null && v !== undefined) out[k] = v;
+		if (v !== null && v !== undefined) kept.push([k, v]);
 	}
-	return out;
+	// Built from entries, so a key such as "__proto__" stays a key of its own and never
+	// becomes the map's prototype.
+	return Object.fromEntries(kept);
 }
 
 /** The record with the decoded fields over it; the fields left as undefined are dropped. */

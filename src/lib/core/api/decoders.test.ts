@@ -1,6 +1,7 @@
 // The record decoders: what a missing or mistyped field becomes where an answer arrives.
 import { describe, expect, it } from 'vitest';
 import { decodeCapienzaAccosto, decodeConsoleMenu, decodeWalkin } from './console-records';
+import { dict, optNum } from './decode';
 import { ApiError, errorMessage, isNetworkError, networkError } from './errors';
 import { decodeAnnuncio, decodeFilaView } from './fila';
 import { decodeHoldAnswer, decodeHoldConfirmation, decodeHoldStatus } from './holds';
@@ -243,5 +244,16 @@ describe('the guest list’s and the planning pages’ records', () => {
 			mieAdesioni: [{ tappaId: 't1', stato: 'NO', persone: 2, notti: 0 }],
 			aggregati: { t1: { personeTotali: 4, aderentiConta: 0, nottiTotali: 0 } }
 		});
+	});
+});
+
+describe('maps read from an answer', () => {
+	it('keeps a "__proto__" key as a key, not as the prototype', () => {
+		const m = dict(JSON.parse('{"__proto__": 3, "vegano": 1, "x": "no"}'), optNum);
+		expect(Object.getPrototypeOf(m)).toBe(Object.prototype);
+		expect(Object.entries(m)).toEqual([
+			['__proto__', 3],
+			['vegano', 1]
+		]);
 	});
 });
