@@ -2,15 +2,10 @@
 // item off and on, removing it, and the import's preview until it is confirmed.
 import type { ConsoleApi } from '$lib/core/api/console';
 import { errorMessage } from '$lib/core/api/errors';
-import type { ImportMenuAdapter, MenuImportSource, MenuVoce, Regime } from '$lib/core/api/menu';
+import type { ImportMenuAdapter, MenuImportSource, MenuVoce } from '$lib/core/api/menu';
 import type { MenuSection } from '$lib/core/api/types';
-import {
-	emptyFields,
-	fieldsOf,
-	itemBody,
-	toggleRegime,
-	type ItemFields
-} from '$lib/core/menu/item-form';
+import { itemBody, type ItemFields } from '$lib/core/menu/item-form';
+import { ItemFormState } from '$lib/core/menu/item-form.svelte';
 import { toasts } from '$lib/ui/toasts.svelte';
 import {
 	CONFIRM_FAILED,
@@ -36,17 +31,13 @@ type MenuApi = Pick<
 	| 'confermaMenu'
 >;
 
-export class MenuPageState {
+export class MenuPageState extends ItemFormState {
 	loading = $state(true);
 	items: MenuVoce[] = $state.raw([]);
 	assistito = $state(false);
 	suggestTokens = $state(1);
 	chosen: MenuSection | null = $state(null);
 
-	itemOpen = $state(false);
-	editingId: string | null = $state(null);
-	fields: ItemFields = $state(emptyFields());
-	saving = $state(false);
 	/** Items whose switch or removal is on its way. */
 	busy: string[] = $state([]);
 
@@ -66,6 +57,7 @@ export class MenuPageState {
 	readonly adapter: ImportMenuAdapter;
 
 	constructor(api: MenuApi, notify: Pick<typeof toasts, 'ok' | 'error'> = toasts) {
+		super();
 		this.#api = api;
 		this.#notify = notify;
 		this.adapter = {
@@ -98,41 +90,23 @@ export class MenuPageState {
 		this.chosen = section;
 	}
 
-	openNew(): void {
-		this.editingId = null;
-		this.fields = emptyFields();
-		this.itemOpen = true;
-	}
-
-	openEdit(item: MenuVoce): void {
-		this.editingId = item.id ?? null;
-		this.fields = fieldsOf(item);
-		this.itemOpen = true;
-	}
-
-	toggleRegime(r: Regime): void {
-		this.fields.regimi = toggleRegime(this.fields.regimi, r);
-	}
-
-	async save(): Promise<void> {
-		if (this.saving) return;
-		this.saving = true;
-		const id = this.editingId;
-		try {
-			if (id !== null) {
-				const loaded = this.items.find((i) => i.id === id);
-				await this.#api.updateMenuVoce(id, itemBody(this.fields, !loaded || isOn(loaded)));
-			} else {
-				await this.#api.createMenuVoce(itemBody(this.fields, true));
-			}
-			this.itemOpen = false;
-			this.#notify.ok(id !== null ? 'Voce aggiornata.' : 'Voce aggiunta al menù.');
-			await this.load();
-		} catch (e) {
-			this.#fail(e, SAVE_FAILED);
-		} finally {
-			this.saving = false;
+	/** A change keeps the item's state as loaded; a new item starts switched on. */
+	protected async sendItem(id: string | null, fields: ItemFields): Promise<void> {
+		if (id !== null) {
+			const loaded = this.items.find((i) => i.id === id);
+			await this.#api.updateMenuVoce(id, itemBody(fields, !loaded || isOn(loaded)));
+		} else {
+			await this.#api.createMenuVoce(itemBody(fields, true));
 		}
+	}
+
+	protected async itemSaved(sentence: string): Promise<void> {
+		this.#notify.ok(sentence);
+		await this.load();
+	}
+
+	protected itemFailed(e: unknown): void {
+		this.#fail(e, SAVE_FAILED);
 	}
 
 	async #onItem(item: MenuVoce, act: (id: string) => Promise<unknown>, failed: string) {

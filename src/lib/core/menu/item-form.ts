@@ -57,19 +57,32 @@ export function splitList(text: string): string[] {
 
 const orNull = (text: string): string | null => text.trim() || null;
 
-/** The body sent to create or change an item. */
-export function itemBody(f: ItemFields, attivo: boolean) {
+/** The fields every item form asks for, as sent: texts trimmed, blanks as null, lists split. */
+export function baseBody(
+	f: Pick<ItemFields, 'nome' | 'descrizione' | 'categoria' | 'ingredienti' | 'regimi'>
+) {
 	return {
 		nome: f.nome.trim(),
 		descrizione: orNull(f.descrizione),
 		categoria: orNull(f.categoria),
-		prezzoCents: parsePrice(f.prezzo),
 		ingredienti: splitList(f.ingredienti),
+		regimi: [...f.regimi]
+	};
+}
+
+/** The body sent to create or change an item, price and preparations included. */
+export function itemBody(f: ItemFields, attivo: boolean) {
+	return {
+		...baseBody(f),
+		prezzoCents: parsePrice(f.prezzo),
 		preparazioni: splitList(f.preparazioni),
-		regimi: [...f.regimi],
 		attivo
 	};
 }
+
+/** What a save says: a change, or an item added (`id` null). */
+export const savedText = (id: string | null): string =>
+	id !== null ? 'Voce aggiornata.' : 'Voce aggiunta al menù.';
 
 const KNOWN: readonly string[] = regimes;
 

@@ -1,9 +1,10 @@
 // The kitchen view's live state: the first load and the 30-s reloads, the way back, the item
 // form, removals and the import's preview until it is added to the menu.
 import { errorMessage } from '$lib/core/api/errors';
-import type { ImportMenuAdapter, MenuVoce, Regime } from '$lib/core/api/menu';
+import type { ImportMenuAdapter, MenuVoce } from '$lib/core/api/menu';
 import type { CucinaApi, KitchenView } from '$lib/core/api/serata';
-import { emptyFields, fieldsOf, toggleRegime, type ItemFields } from '$lib/core/menu/item-form';
+import type { ItemFields } from '$lib/core/menu/item-form';
+import { ItemFormState } from '$lib/core/menu/item-form.svelte';
 import { pruneCapoKeys, readKitchenComposition } from '$lib/core/party/capo-keys';
 import { partyKindOf } from '$lib/core/party/party';
 import type { PartyRecord } from '$lib/core/party/types';
@@ -31,16 +32,12 @@ export interface KitchenDeps {
 	prune?: () => string[];
 }
 
-export class KitchenState {
+export class KitchenState extends ItemFormState {
 	view: KitchenView | null = $state.raw(null);
 	firstLoad = $state(true);
 	loadError: string | null = $state(null);
 	back: WayBack = $state.raw(null);
 
-	formOpen = $state(false);
-	editingId: string | null = $state(null);
-	fields: ItemFields = $state(emptyFields());
-	saving = $state(false);
 	message = $state('');
 
 	preview: MenuVoce[] | null = $state.raw(null);
@@ -61,6 +58,7 @@ export class KitchenState {
 	#gone = false;
 
 	constructor(deps: KitchenDeps) {
+		super();
 		this.#deps = deps;
 		const api = deps.api;
 		this.#api = api;
@@ -106,39 +104,23 @@ export class KitchenState {
 		}
 	}
 
-	openNew(): void {
-		this.editingId = null;
-		this.fields = emptyFields();
-		this.formOpen = true;
+	protected async sendItem(id: string | null, fields: ItemFields): Promise<void> {
+		const body = kitchenItemBody(fields);
+		if (id !== null) await this.#api.cambia(id, body);
+		else await this.#api.crea(body);
 	}
 
-	openEdit(item: MenuVoce): void {
-		this.editingId = item.id ?? null;
-		this.fields = fieldsOf(item);
-		this.formOpen = true;
+	protected async itemSaved(sentence: string): Promise<void> {
+		this.message = sentence;
+		await this.load();
 	}
 
-	toggleRegime(r: Regime): void {
-		this.fields.regimi = toggleRegime(this.fields.regimi, r);
+	protected itemFailed(e: unknown): void {
+		this.message = errorMessage(e, SAVE_FAILED);
 	}
 
-	async save(): Promise<void> {
-		if (this.saving) return;
-		this.saving = true;
-		const id = this.editingId;
-		try {
-			const body = kitchenItemBody(this.fields);
-			if (id !== null) await this.#api.cambia(id, body);
-			else await this.#api.crea(body);
-			if (this.#gone) return;
-			this.formOpen = false;
-			this.message = id !== null ? 'Voce aggiornata.' : 'Voce aggiunta al menù.';
-			await this.load();
-		} catch (e) {
-			if (!this.#gone) this.message = errorMessage(e, SAVE_FAILED);
-		} finally {
-			this.saving = false;
-		}
+	protected itemLive(): boolean {
+		return !this.#gone;
 	}
 
 	async remove(item: MenuVoce): Promise<void> {

@@ -2,7 +2,7 @@
 // category, the way back to the device's own table, and the item as this page sends it.
 import type { KitchenView } from '$lib/core/api/serata';
 import type { MenuVoce, Regime } from '$lib/core/api/menu';
-import { splitList, type ItemFields } from '$lib/core/menu/item-form';
+import { baseBody, type ItemFields } from '$lib/core/menu/item-form';
 
 export const LOAD_FAILED =
 	'Questo collegamento non si apre: chiedi quello aggiornato a chi organizza.';
@@ -75,14 +75,7 @@ export const tableLabel = (token: string): string => `tavolo …${token.slice(-6
 export function kitchenItemBody(
 	f: Pick<ItemFields, 'nome' | 'descrizione' | 'categoria' | 'ingredienti' | 'regimi'>
 ) {
-	return {
-		nome: f.nome.trim(),
-		descrizione: f.descrizione.trim() || null,
-		categoria: f.categoria.trim() || null,
-		ingredienti: splitList(f.ingredienti),
-		regimi: [...f.regimi],
-		attivo: true
-	};
+	return { ...baseBody(f), attivo: true };
 }
 
 /** " · 1 bambino che mangia" / " · {n} bambini che mangiano", nothing without children. */
