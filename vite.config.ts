@@ -69,7 +69,16 @@ function sharedFrameChunk(): Plugin {
 			return {
 				build: {
 					rolldownOptions: {
-						output: { codeSplitting: { groups: [{ name: 'frame', minShareCount }] } }
+						output: {
+							codeSplitting: {
+								groups: [
+									{ name: 'frame', minShareCount, priority: 1 },
+									// The booking page's first reads with all they need in one file: its
+									// code runs as soon as it arrives, before the page's own.
+									{ name: 'first-reads', test: /booking[\\/]first-reads\.ts$/ }
+								]
+							}
+						}
 					}
 				}
 			};

@@ -1,23 +1,14 @@
 import type { LayoutLoad } from './$types';
+import { earlyReads } from './early-reads';
 
 // Pages render on the client from the single-page entry unless a page opts in to prerendering.
 export const prerender = false;
 export const trailingSlash = 'never';
 
-type LoadEvent = Parameters<LayoutLoad>[0];
-
-// Reads a page starts with the root frame, in parallel with loading its own code: the route
-// is known as soon as the address is. Each starter's code is a chunk of its own, which the
-// page needs anyway. The query is read once, so a later change of it asks for nothing.
-const early: Record<string, (e: LoadEvent) => Promise<unknown>> = {
-	'/(app)/t/[slug]/prenota': ({ params, url, untrack }) =>
-		import('$lib/venue-guest/booking/first-reads').then((m) =>
-			untrack(() => m.startFirstReads(params.slug ?? '', url.searchParams))
-		)
-};
-
-export const load: LayoutLoad = (e) => {
-	const start = e.route.id ? early[e.route.id] : undefined;
-	// A starter that cannot load leaves the page to read for itself.
-	return { early: start?.(e).catch(() => undefined) };
+export const load: LayoutLoad = ({ route, params, url, untrack }) => {
+	// The route and the slug are read outside `untrack`: another page, or another venue's, must
+	// not get this one's reads. The rest of the address is read once.
+	const id = route.id;
+	const slug = params.slug ?? '';
+	return { early: untrack(() => earlyReads(id, slug, url)) };
 };

@@ -7,3 +7,16 @@ import { restClient, venueApiBase } from './rest';
 export async function readPublicBranding(slug: string): Promise<Rec | null> {
 	return rec(await restClient.get(`${venueApiBase(slug)}/public-branding`));
 }
+
+// Page-lived: each venue's record is asked for at most once, and every caller (the frame, its
+// pages, a route's first reads) shares the answer; a failed read counts as none.
+const answers = new Map<string, Promise<Rec | null>>();
+
+export function sharedPublicBranding(slug: string): Promise<Rec | null> {
+	let answer = answers.get(slug);
+	if (!answer) {
+		answer = readPublicBranding(slug).catch(() => null);
+		answers.set(slug, answer);
+	}
+	return answer;
+}

@@ -1,7 +1,7 @@
 // A venue's brand record: sanitised on arrival, loaded once per page for each venue or
 // guest list.
 import type { Rec } from '../api/decode';
-import { readPublicBranding } from '../api/public-branding';
+import { sharedPublicBranding } from '../api/public-branding';
 import { defaultLessico, lessicoFromRecord, type Lessico } from './lessico';
 import { formatColor, parseColor } from './brand-colors';
 
@@ -102,8 +102,8 @@ function brandPart(answer: Rec | null): unknown {
 	return answer.branding !== undefined ? answer.branding : answer;
 }
 
-// Page-lived caches: each slug or token is fetched at most once and callers share the answer.
-const venueAnswers = new Map<string, Promise<Rec | null>>();
+// Page-lived: each token is fetched at most once and callers share the answer (a venue's
+// record is shared the same way by its client).
 const compositionAnswers = new Map<string, Promise<Rec | null>>();
 
 function cached(
@@ -119,9 +119,7 @@ function cached(
 	return answer;
 }
 
-function venueAnswer(slug: string) {
-	return cached(venueAnswers, slug, () => readPublicBranding(slug));
-}
+const venueAnswer = sharedPublicBranding;
 
 export async function loadVenueBranding(slug?: string | null): Promise<Branding | null> {
 	if (!slug) return null;

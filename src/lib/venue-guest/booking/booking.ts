@@ -5,7 +5,7 @@ import { ApiError } from '$lib/core/api/errors';
 import type { PresenceState } from '$lib/core/api/presence';
 import type { StreamState } from '$lib/core/api/stream';
 import { initialStreamState } from '$lib/core/api/stream-state';
-import { SERVICE_KEYS, type ServiceKey } from '$lib/core/api/venue-records';
+import type { ServiceKey } from '$lib/core/api/venue-records';
 import { todayLocalDate } from '$lib/core/venue/dates';
 import {
 	bookableCount,
@@ -15,6 +15,7 @@ import {
 	type Slot,
 	type SlotSuggestion
 } from './slots';
+import type { BookingParams } from './params';
 
 export type BookingStep =
 	| 'griglia'
@@ -84,34 +85,8 @@ export interface BookingState {
 	offeredTime: string | null;
 }
 
-// URL parameters
-
-const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
-
-export interface BookingParams {
-	size?: number;
-	date?: string;
-	service?: ServiceKey;
-	offeredTime?: string;
-}
-
-export function readBookingParams(query: URLSearchParams): BookingParams {
-	const out: BookingParams = {};
-	const persone = query.get('persone');
-	if (persone !== null && persone.trim() !== '') {
-		const n = Number(persone);
-		if (Number.isFinite(n) && n >= 1 && n <= 60) out.size = Math.trunc(n);
-	}
-	const data = query.get('data');
-	if (data !== null && DAY_TEXT.test(data)) out.date = data;
-	const fascia = query.get('fascia');
-	if (fascia !== null && (SERVICE_KEYS as readonly string[]).includes(fascia)) {
-		out.service = fascia as ServiceKey;
-	}
-	const orario = query.get('orario');
-	if (orario) out.offeredTime = orario;
-	return out;
-}
+// URL parameters and the day: their own module, which the route's first reads load too.
+export { readBookingParams, todayAt, type BookingParams } from './params';
 
 // Days
 
@@ -121,12 +96,6 @@ export function addDays(day: string, n: number): string {
 	const noon = new Date(y, m - 1, d, 12);
 	noon.setDate(noon.getDate() + n);
 	return todayLocalDate(noon);
-}
-
-export function todayAt(now: number): string {
-	const d = new Date(now);
-	d.setHours(12, 0, 0, 0);
-	return todayLocalDate(d);
 }
 
 // State

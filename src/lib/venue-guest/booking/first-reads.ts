@@ -1,13 +1,15 @@
-// The booking page's first reads, started by the root frame as soon as the address is known,
+// The booking page's first reads, started with the app itself as soon as the address is known,
 // in parallel with loading the page's code: the venue's brand and vocabulary, the zones and
 // the availability of the day and size the address asks for. The page takes them as its
-// first answers (controller.ts); the venue frame finds the brand in its cache.
+// first answers (controller.ts); the venue frame finds the brand in its client's cache. This
+// module and what it imports stay light and travel in one file: the reads go out once it
+// has loaded.
+import { sharedPublicBranding } from '$lib/core/api/public-branding';
 import type { Availability } from '$lib/core/api/availability';
 import type { Zone } from '$lib/core/api/types';
 import { venueGuestApi } from '$lib/core/api/venue-guest';
 import { systemClock } from '$lib/core/time';
-import { loadVenueBranding } from '$lib/core/venue/brand';
-import { readBookingParams, todayAt } from './booking';
+import { readBookingParams, todayAt } from './params';
 
 export interface FirstReads {
 	/** The day and size the availability was asked for, without a zone. */
@@ -27,7 +29,7 @@ export function startFirstReads(
 	api: Reader = venueGuestApi(slug),
 	now = systemClock.now()
 ): FirstReads {
-	void loadVenueBranding(slug);
+	void sharedPublicBranding(slug);
 	const params = readBookingParams(query);
 	const date = params.date ?? todayAt(now);
 	const size = params.size ?? 2;
