@@ -2,7 +2,7 @@
 // the panel, and the fresh link made absolute on the origin of links shown to people.
 import type { CreatedInvitation, StaffInvitation } from '$lib/core/api/door';
 import type { Role } from '$lib/core/api/types';
-import { publicOrigin } from '$lib/core/native';
+import { publicOrigin } from '$lib/core/native/platform';
 import { localTimeOfDay } from '$lib/core/venue/dates';
 
 export const PANEL_INTRO =

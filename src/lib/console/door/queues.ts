@@ -2,7 +2,7 @@
 // record until today's state has been read), and the guest link its printed code carries.
 import { ApiError } from '$lib/core/api/errors';
 import type { Fila, FilaToday } from '$lib/core/api/queues';
-import { publicOrigin } from '$lib/core/native';
+import { publicOrigin } from '$lib/core/native/platform';
 import { paths } from '$lib/core/paths';
 
 export const POLL_MS = 5000;

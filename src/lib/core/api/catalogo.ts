@@ -1,6 +1,6 @@
 // The planning catalogue: one plain GET outside the REST client (it sends no headers of its
 // own), since every failure falls back to the built-in copy and must never reach a screen.
-import { apiBaseUrl } from '../native';
+import { apiBaseUrl } from '../native/platform';
 import type { PartyKind } from '../party/types';
 
 /** A widget that can be chosen when a plan is created. */

@@ -1,6 +1,6 @@
 // A booking's guest list, reached by its link token (the token is the credential).
 // The organiser key travels as body field `key` on POST and PUT, as X-Capo-Key on GET and DELETE.
-import { apiBaseUrl } from '../native';
+import { apiBaseUrl } from '../native/platform';
 import {
 	decodeAdesioneSet,
 	decodeChat,

@@ -2,7 +2,7 @@
 // any non-2xx answer, no retries and no time limits. A request that gets no readable answer
 // (the network, an aborted read, a 2xx body that is not JSON) fails as `NETWORK`, so every
 // screen that shows a failure's message speaks Italian instead of "Failed to fetch".
-import { apiBaseUrl } from '../native';
+import { apiBaseUrl } from '../native/platform';
 import {
 	ApiError,
 	DEFAULT_ERROR_CODE,

@@ -1,6 +1,6 @@
 // Live streams (server-sent events): a reader of streamed bodies, and a subscriber that
 // reconnects with back-off or re-polls slowly when the server asks for a long retry.
-import { apiBaseUrl } from '../native';
+import { apiBaseUrl } from '../native/platform';
 
 export { initialStreamState, type StreamState } from './stream-state';
 import { initialStreamState, type StreamState } from './stream-state';

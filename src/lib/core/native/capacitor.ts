@@ -1,28 +1,9 @@
 // The real shell, over Capacitor's packages. Plugins load only when the shell is there, and
 // so does Capacitor's core: a page in a browser only asks which platform it runs on.
+import { shellPlatformId, shellWindow } from './platform';
 import { BiometricError, type NativePort, type Platform } from './port';
 
-interface ShellWindow {
-	CapacitorCustomPlatform?: { name: string } | null;
-	androidBridge?: unknown;
-	webkit?: { messageHandlers?: { bridge?: unknown } };
-	/** Filled by the shell before the page starts: the native plugins it carries. */
-	Capacitor?: { PluginHeaders?: { name: string }[] };
-}
-
-const shellWindow = (): ShellWindow =>
-	typeof window === 'undefined' ? {} : (window as unknown as ShellWindow);
-
-/** The platform, by the rule Capacitor's core reads it with: what the shell put in the window. */
-function platformId(): string {
-	const w = shellWindow();
-	if (w.CapacitorCustomPlatform) return w.CapacitorCustomPlatform.name;
-	if (w.androidBridge) return 'android';
-	if (w.webkit?.messageHandlers?.bridge) return 'ios';
-	return 'web';
-}
-
-const isNative = () => platformId() !== 'web';
+const isNative = () => shellPlatformId() !== 'web';
 
 /** A native plugin of the shell; the core's own test for a plugin without a web version. */
 const hasNativePlugin = (name: string) =>
@@ -46,7 +27,7 @@ const UNAVAILABLE = new Set([
 export const capacitorPort: NativePort = {
 	isNativePlatform: isNative,
 	platform: () => {
-		const p = platformId();
+		const p = shellPlatformId();
 		return (p === 'android' || p === 'ios' ? p : 'web') as Platform;
 	},
 	appVersion: async () => (await (await app()).getInfo()).version ?? '',

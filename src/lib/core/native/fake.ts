@@ -55,6 +55,16 @@ function persisted(): Record<string, string> {
 	}
 }
 
+/** Only the fake's platform: what a page reads before the rest of the shell has loaded. */
+export function fakePlatform(
+	state: FakeShellState
+): Pick<NativePort, 'isNativePlatform' | 'platform'> {
+	return {
+		isNativePlatform: () => (state.platform ?? 'android') !== 'web',
+		platform: () => state.platform ?? 'android'
+	};
+}
+
 export function fakeShellPort(state: FakeShellState): NativePort {
 	state.prefs ??= {};
 	state.log ??= [];
@@ -83,8 +93,7 @@ export function fakeShellPort(state: FakeShellState): NativePort {
 		return { remove: () => void set.delete(cb) };
 	};
 	return {
-		isNativePlatform: () => (state.platform ?? 'android') !== 'web',
-		platform: () => state.platform ?? 'android',
+		...fakePlatform(state),
 		appVersion: async () => state.version ?? '1.0.0',
 		launchUrl: async () => state.launchUrl ?? null,
 		onAppState: async (cb) => listen(appState, cb),

@@ -1,12 +1,13 @@
 // The only door to the native phone shell. Every operation answers with nothing (null,
 // false, "non-disponibile"…) when the shell is absent or fails; none throws.
-import { config, testSeams } from '../config';
-import { local } from '../storage';
+import { testSeams } from '../config';
 import { capacitorPort } from './capacitor';
 import { fakeShellPort, type FakeShellState } from './fake';
+import { apiBaseUrl, isNativeShell, nativePlatform, setPlatformSource } from './platform';
 import { BiometricError, type BarcodeScan, type NativePort } from './port';
 
 export type { BarcodeScan, CameraPermission, NativePort, Platform, ScannedCode } from './port';
+export { apiBaseUrl, isNativeShell, isRootPath, nativePlatform, publicOrigin } from './platform';
 
 export type BiometricResult = 'sbloccato' | 'non-disponibile' | 'riprova';
 export type HapticKind = 'tocco' | 'ok' | (string & {});
@@ -24,6 +25,7 @@ let port: NativePort = initialPort();
 /** Tests swap the shell here. */
 export function setNativePort(p: NativePort): void {
 	port = p;
+	setPlatformSource(p);
 }
 
 function safe<T>(fn: () => T, fallback: T): T {
@@ -40,35 +42,6 @@ async function safeAsync<T>(fn: () => Promise<T>, fallback: T): Promise<T> {
 	} catch {
 		return fallback;
 	}
-}
-
-export function isNativeShell(): boolean {
-	return safe(() => port.isNativePlatform(), false);
-}
-
-export function nativePlatform(): 'android' | 'ios' | 'web' {
-	return isNativeShell() ? safe(() => port.platform(), 'web') : 'web';
-}
-
-export function isRootPath(path: string): boolean {
-	return path === '' || path === '/';
-}
-
-const OVERRIDE = /^https:\/\/[a-z0-9.-]+$/i;
-
-/** The origin put before every API path; empty means same-origin paths. */
-export function apiBaseUrl(): string {
-	if (!config.packagedApp && !isNativeShell()) return '';
-	const override = local.get('quazo.app.base');
-	return override !== null && OVERRIDE.test(override) ? override : config.defaultOrigin;
-}
-
-/** The origin of links shown to people (share, print and QR links). */
-export function publicOrigin(): string {
-	if (isNativeShell() || config.packagedApp || typeof location === 'undefined') {
-		return config.defaultOrigin;
-	}
-	return location.origin;
 }
 
 // Preferences

@@ -2,7 +2,7 @@
 // and a newer build taking over at the next navigation. Inside the phone shell, opened links
 // and the landing screen at `/` follow `phone-routing.ts`, loaded only there.
 import { systemClock, type Clock } from '../time';
-import { isRootPath } from '../native';
+import { isRootPath } from '../native/platform';
 
 export const CONSOLE_MANIFEST = '/manifest-console.webmanifest';
 export const SITE_MANIFEST = '/manifest.webmanifest';

@@ -3,7 +3,7 @@
 // open dialog. Once the card has gone an action still shows its toast, and nothing else.
 import { delegaApi } from '$lib/core/api/composition';
 import type { Delega } from '$lib/core/api/delega-records';
-import { publicOrigin } from '$lib/core/native';
+import { publicOrigin } from '$lib/core/native/platform';
 import { toasts } from '$lib/ui/toasts.svelte';
 import { absoluteLink, COORG_TEXTS } from './coorganizzatori';
 import { failureText } from './organiser.svelte';

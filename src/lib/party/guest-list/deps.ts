@@ -1,7 +1,7 @@
 // What the guest-list page talks to outside itself; tests hand in their own.
 import { compositionApi } from '$lib/core/api/composition';
 import { isNoComposition } from '$lib/core/api/party-records';
-import { publicOrigin } from '$lib/core/native';
+import { publicOrigin } from '$lib/core/native/platform';
 import { documentVisibility, systemClock } from '$lib/core/time';
 import { setCurrentLessico } from '$lib/core/venue/current-lessico.svelte';
 import { rememberTavoloLink } from '$lib/core/wallet';

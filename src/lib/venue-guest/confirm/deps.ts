@@ -1,6 +1,6 @@
 // What the confirmation-link page talks to outside itself; tests hand in their own.
 import { venueGuestApi } from '$lib/core/api/venue-guest';
-import { publicOrigin } from '$lib/core/native';
+import { publicOrigin } from '$lib/core/native/platform';
 import { saveCapoKey } from '$lib/core/party';
 import { sitePath } from '$lib/core/paths';
 import { systemClock } from '$lib/core/time';

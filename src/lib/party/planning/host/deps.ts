@@ -2,7 +2,7 @@
 // id every call goes to that party's twin under the same host token.
 import { serataApi } from '$lib/core/api/serata';
 import type { TappaWithCounts } from '$lib/core/api/party-records';
-import { publicOrigin } from '$lib/core/native';
+import { publicOrigin } from '$lib/core/native/platform';
 import type { OsteView } from '$lib/core/party/types';
 import { local } from '$lib/core/storage';
 import { systemClock, type Clock } from '$lib/core/time';
