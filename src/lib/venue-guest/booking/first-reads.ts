@@ -47,3 +47,21 @@ export function startFirstReads(
 	reads.zones.catch(() => {});
 	return reads;
 }
+
+/** How long the page waits for an answer already on its way before it draws without it. */
+export const FIRST_ANSWER_WAIT_MS = 120;
+
+/**
+ * Resolves once the availability has come (or failed), or after `ms`: the page then draws its
+ * times with everything else in one go, instead of a spinner first and the times after.
+ */
+export function firstAnswerWithin(reads: FirstReads, ms = FIRST_ANSWER_WAIT_MS): Promise<void> {
+	return new Promise((resolve) => {
+		const timer = setTimeout(resolve, ms);
+		const done = () => {
+			clearTimeout(timer);
+			resolve();
+		};
+		reads.availability.then(done, done);
+	});
+}

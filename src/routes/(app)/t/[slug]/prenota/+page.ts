@@ -1,7 +1,10 @@
-import type { FirstReads } from '$lib/venue-guest/booking/first-reads';
+import { firstAnswerWithin, type FirstReads } from '$lib/venue-guest/booking/first-reads';
 import type { PageLoad } from './$types';
 
-// The root frame has started the page's first reads (routes/+layout.ts); the page takes them.
-export const load: PageLoad = async ({ parent }) => ({
-	first: (await (await parent()).early) as FirstReads | undefined
-});
+// The app has sent the page's first reads (routes/early-reads.ts); the page takes them, once
+// their answer is in or has kept it waiting a moment.
+export const load: PageLoad = async ({ parent }) => {
+	const first = (await (await parent()).early) as FirstReads | undefined;
+	if (first) await firstAnswerWithin(first);
+	return { first };
+};
