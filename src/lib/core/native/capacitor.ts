@@ -1,9 +1,9 @@
 // The real shell, over Capacitor's packages. Plugins load only when the shell is there, and
 // so does Capacitor's core: a page in a browser only asks which platform it runs on.
-import { shellPlatformId, shellWindow } from './platform';
-import { BiometricError, type NativePort, type Platform } from './port';
+import { shellWindow, windowPlatform } from './platform';
+import { BiometricError, type NativePort } from './port';
 
-const isNative = () => shellPlatformId() !== 'web';
+const isNative = windowPlatform.isNativePlatform;
 
 /** A native plugin of the shell; the core's own test for a plugin without a web version. */
 const hasNativePlugin = (name: string) =>
@@ -25,11 +25,7 @@ const UNAVAILABLE = new Set([
 ]);
 
 export const capacitorPort: NativePort = {
-	isNativePlatform: isNative,
-	platform: () => {
-		const p = shellPlatformId();
-		return (p === 'android' || p === 'ios' ? p : 'web') as Platform;
-	},
+	...windowPlatform,
 	appVersion: async () => (await (await app()).getInfo()).version ?? '',
 	launchUrl: async () => (await (await app()).getLaunchUrl())?.url ?? null,
 	onAppState: async (cb) => (await app()).addListener('appStateChange', (s) => cb(s.isActive)),

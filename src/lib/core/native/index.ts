@@ -1,9 +1,15 @@
 // The only door to the native phone shell. Every operation answers with nothing (null,
 // false, "non-disponibile"…) when the shell is absent or fails; none throws.
-import { testSeams } from '../config';
 import { capacitorPort } from './capacitor';
-import { fakeShellPort, type FakeShellState } from './fake';
-import { apiBaseUrl, isNativeShell, nativePlatform, setPlatformSource } from './platform';
+import { fakeShellPort } from './fake';
+import {
+	apiBaseUrl,
+	fakeShellState,
+	isNativeShell,
+	nativePlatform,
+	safe,
+	setPlatformSource
+} from './platform';
 import { BiometricError, type BarcodeScan, type NativePort } from './port';
 
 export type { BarcodeScan, CameraPermission, NativePort, Platform, ScannedCode } from './port';
@@ -13,11 +19,8 @@ export type BiometricResult = 'sbloccato' | 'non-disponibile' | 'riprova';
 export type HapticKind = 'tocco' | 'ok' | (string & {});
 
 function initialPort(): NativePort {
-	if (testSeams && typeof window !== 'undefined') {
-		const state = (window as unknown as { __quazoFakeShell?: FakeShellState }).__quazoFakeShell;
-		if (state) return fakeShellPort(state);
-	}
-	return capacitorPort;
+	const fake = fakeShellState();
+	return fake ? fakeShellPort(fake) : capacitorPort;
 }
 
 let port: NativePort = initialPort();
@@ -26,14 +29,6 @@ let port: NativePort = initialPort();
 export function setNativePort(p: NativePort): void {
 	port = p;
 	setPlatformSource(p);
-}
-
-function safe<T>(fn: () => T, fallback: T): T {
-	try {
-		return fn();
-	} catch {
-		return fallback;
-	}
 }
 
 async function safeAsync<T>(fn: () => Promise<T>, fallback: T): Promise<T> {

@@ -19,7 +19,7 @@ export const shellWindow = (): ShellWindow =>
 	typeof window === 'undefined' ? {} : (window as unknown as ShellWindow);
 
 /** The platform, by the rule Capacitor's core reads it with: what the shell put in the window. */
-export function shellPlatformId(): string {
+function shellPlatformId(): string {
 	const w = shellWindow();
 	if (w.CapacitorCustomPlatform) return w.CapacitorCustomPlatform.name;
 	if (w.androidBridge) return 'android';
@@ -32,7 +32,8 @@ export interface PlatformSource {
 	platform(): Platform;
 }
 
-const fromWindow: PlatformSource = {
+/** The platform as the real shell reports it; its adapter (capacitor.ts) answers with it. */
+export const windowPlatform: PlatformSource = {
 	isNativePlatform: () => shellPlatformId() !== 'web',
 	platform: () => {
 		const p = shellPlatformId();
@@ -40,9 +41,14 @@ const fromWindow: PlatformSource = {
 	}
 };
 
+/** The scripted shell a test build was opened with, if any. */
+export function fakeShellState(): FakeShellState | undefined {
+	return testSeams ? shellWindow().__quazoFakeShell : undefined;
+}
+
 function initialSource(): PlatformSource {
-	const fake = testSeams ? shellWindow().__quazoFakeShell : undefined;
-	return fake ? fakePlatform(fake) : fromWindow;
+	const fake = fakeShellState();
+	return fake ? fakePlatform(fake) : windowPlatform;
 }
 
 let source: PlatformSource = initialSource();
@@ -55,7 +61,8 @@ export function setPlatformSource(s: PlatformSource): void {
 	source = s;
 }
 
-function safe<T>(fn: () => T, fallback: T): T {
+/** The answer of `fn`, or `fallback` when it throws. */
+export function safe<T>(fn: () => T, fallback: T): T {
 	try {
 		return fn();
 	} catch {

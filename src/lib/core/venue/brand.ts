@@ -2,6 +2,7 @@
 // guest list.
 import type { Rec } from '../api/decode';
 import { sharedPublicBranding } from '../api/public-branding';
+import { sharedAnswers } from '../api/shared-answers';
 import { defaultLessico, lessicoFromRecord, type Lessico } from './lessico';
 import { formatColor, parseColor } from './brand-colors';
 
@@ -102,41 +103,24 @@ function brandPart(answer: Rec | null): unknown {
 	return answer.branding !== undefined ? answer.branding : answer;
 }
 
-// Page-lived: each token is fetched at most once and callers share the answer (a venue's
-// record is shared the same way by its client).
-const compositionAnswers = new Map<string, Promise<Rec | null>>();
-
-function cached(
-	cache: Map<string, Promise<Rec | null>>,
-	key: string,
-	read: () => Promise<Rec | null>
-): Promise<Rec | null> {
-	let answer = cache.get(key);
-	if (!answer) {
-		answer = read().catch(() => null);
-		cache.set(key, answer);
-	}
-	return answer;
-}
-
-const venueAnswer = sharedPublicBranding;
+// Each guest list's record is asked for once; callers share the answer.
+const compositionAnswer = sharedAnswers((token) =>
+	// Loaded here only: the venue pages, which share this module, never read a guest list.
+	import('../api/composition').then(({ compositionApi }) => compositionApi(token).read())
+);
 
 export async function loadVenueBranding(slug?: string | null): Promise<Branding | null> {
 	if (!slug) return null;
-	return sanitizeBranding(brandPart(await venueAnswer(slug)));
+	return sanitizeBranding(brandPart(await sharedPublicBranding(slug)));
 }
 
 export async function loadVenueLessico(slug?: string | null): Promise<Lessico> {
 	if (!slug) return defaultLessico;
-	const answer = await venueAnswer(slug);
+	const answer = await sharedPublicBranding(slug);
 	return answer ? lessicoFromRecord(answer) : defaultLessico;
 }
 
 export async function loadCompositionBranding(token?: string | null): Promise<Branding | null> {
 	if (!token) return null;
-	// Loaded here only: the venue pages, which share this module, never read a guest list.
-	const answer = await cached(compositionAnswers, token, () =>
-		import('../api/composition').then(({ compositionApi }) => compositionApi(token).read())
-	);
-	return sanitizeBranding(brandPart(answer));
+	return sanitizeBranding(brandPart(await compositionAnswer(token)));
 }

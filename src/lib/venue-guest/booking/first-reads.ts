@@ -8,7 +8,7 @@ import { sharedPublicBranding } from '$lib/core/api/public-branding';
 import type { Availability } from '$lib/core/api/availability';
 import type { Zone } from '$lib/core/api/types';
 import { venueGuestApi } from '$lib/core/api/venue-guest';
-import { systemClock } from '$lib/core/time';
+import { systemClock, type Clock } from '$lib/core/time';
 import { readBookingParams, todayAt } from './params';
 
 export interface FirstReads {
@@ -55,11 +55,15 @@ export const FIRST_ANSWER_WAIT_MS = 120;
  * Resolves once the availability has come (or failed), or after `ms`: the page then draws its
  * times with everything else in one go, instead of a spinner first and the times after.
  */
-export function firstAnswerWithin(reads: FirstReads, ms = FIRST_ANSWER_WAIT_MS): Promise<void> {
+export function firstAnswerWithin(
+	reads: FirstReads,
+	ms = FIRST_ANSWER_WAIT_MS,
+	clock: Clock = systemClock
+): Promise<void> {
 	return new Promise((resolve) => {
-		const timer = setTimeout(resolve, ms);
+		const timer = clock.setTimeout(resolve, ms);
 		const done = () => {
-			clearTimeout(timer);
+			clock.clearTimeout(timer);
 			resolve();
 		};
 		reads.availability.then(done, done);
