@@ -1,7 +1,7 @@
 // Venue texts that name the unit: "{un}", "{il}", "{Il}", "{S}", "{p}" and "{acc:word}"
 // follow the venue's vocabulary; any other "{name}" is left for the caller to fill.
 import { currentLessicoForms } from '$lib/core/venue/current-lessico.svelte';
-import { localNoonOf } from '$lib/core/venue/dates';
+import { longDayOf } from '$lib/core/venue/dates';
 import type { LessicoForms } from '$lib/core/venue/lessico';
 
 type UnitKey = 'un' | 'il' | 'Il' | 'S' | 'p';
@@ -14,16 +14,9 @@ export function venueText(template: string, forms: LessicoForms = currentLessico
 	);
 }
 
-const longDay = new Intl.DateTimeFormat('it-IT', {
-	weekday: 'long',
-	day: 'numeric',
-	month: 'long'
-});
-
-/** "sabato 14 giugno": the day taken at noon local time, so no clock change moves it. */
+/** "sabato 14 giugno"; a text that is no day comes back as it is. */
 export function giornoLungo(date: string): string {
-	const noon = localNoonOf(date);
-	return noon ? longDay.format(noon) : date;
+	return longDayOf(date) ?? date;
 }
 
 export function persone(n: number): string {

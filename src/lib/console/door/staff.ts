@@ -1,7 +1,7 @@
 // The door attendant's page: the shape of an invitation token, the store each invitation
 // keeps for itself, what it remembers of its invitation, its expiry, and its label.
 import type { StaffManifesto } from '$lib/core/api/door';
-import { localNoonOf } from '$lib/core/venue/dates';
+import { longDayOf } from '$lib/core/venue/dates';
 import { sha256Hex } from '$lib/core/venue/sha256';
 import { localTime } from './invitations';
 
@@ -61,16 +61,9 @@ export function isExpired(scade: string | undefined, now: number): boolean {
 	return !Number.isNaN(at) && now >= at;
 }
 
-const DAY_WORDS = new Intl.DateTimeFormat('it-IT', {
-	weekday: 'long',
-	day: 'numeric',
-	month: 'long'
-});
-
 /** A day as people say it ("sabato 3 agosto"); a text that is no day stays as it is. */
 export function dayWords(day: string): string {
-	const noon = localNoonOf(day);
-	return noon ? DAY_WORDS.format(noon) : day;
+	return longDayOf(day) ?? day;
 }
 
 /** "Sei in porta da {locale} — {giorno} · fino alle {ora}", with what is known. */

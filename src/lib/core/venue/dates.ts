@@ -37,6 +37,34 @@ export function utcMidnightOf(day: unknown): number | null {
 	return t;
 }
 
+const WEEKDAYS = ['domenica', 'lunedì', 'martedì', 'mercoledì', 'giovedì', 'venerdì', 'sabato'];
+const MONTHS = [
+	'gennaio',
+	'febbraio',
+	'marzo',
+	'aprile',
+	'maggio',
+	'giugno',
+	'luglio',
+	'agosto',
+	'settembre',
+	'ottobre',
+	'novembre',
+	'dicembre'
+];
+
+/**
+ * "sabato 14 giugno" for "2026-06-14", or null when it is not a real day. The names come from
+ * a table: the first Intl date format a page builds loads the locale's data, a cost a guest's
+ * first screen on a slow phone should not pay for one line of text.
+ */
+export function longDayOf(day: unknown): string | null {
+	const t = utcMidnightOf(day);
+	if (t === null) return null;
+	const d = new Date(t);
+	return `${WEEKDAYS[d.getUTCDay()]} ${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}`;
+}
+
 /** Local noon of a "YYYY-MM-DD" day, or null: noon keeps the day whatever the clock change. */
 export function localNoonOf(day: unknown): Date | null {
 	if (utcMidnightOf(day) === null) return null;

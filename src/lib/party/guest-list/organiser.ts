@@ -1,7 +1,7 @@
 // Rules of the organiser's controls: the venue's number to call, the cancel dialog's date
 // line, the two dialogs' counts, and the card's words.
 import type { Composition } from '$lib/core/party/types';
-import { localNoonOf } from '$lib/core/venue/dates';
+import { longDayOf } from '$lib/core/venue/dates';
 import type { LessicoForms } from '$lib/core/venue/lessico';
 
 // An optional "+", a digit, then at least seven digits, spaces, dots, hyphens or slashes.
@@ -36,20 +36,13 @@ export function phoneOnlyCancel(copy: Composition | null): boolean {
 
 const TIME = /^(\d{1,2}):(\d{2})$/;
 
-const longDay = new Intl.DateTimeFormat('it-IT', {
-	weekday: 'long',
-	day: 'numeric',
-	month: 'long'
-});
-
 /** "Venerdì 12 marzo · ore 20:30"; "{date} · ore {time}" when either cannot be read. */
 export function cancelDateLine(date: string | null | undefined, time: string | null | undefined) {
 	const day = date ?? '';
 	const at = time || '00:00';
-	const noon = localNoonOf(day);
+	const words = longDayOf(day);
 	const t = TIME.exec(at);
-	if (!noon || !t || Number(t[1]) > 23 || Number(t[2]) > 59) return `${day} · ore ${at}`;
-	const words = longDay.format(noon);
+	if (!words || !t || Number(t[1]) > 23 || Number(t[2]) > 59) return `${day} · ore ${at}`;
 	return `${words.charAt(0).toUpperCase()}${words.slice(1)} · ore ${at}`;
 }
 

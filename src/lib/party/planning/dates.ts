@@ -1,18 +1,10 @@
 // Days as the planning pages write them.
-import { localNoonOf } from '$lib/core/venue/dates';
-
-const LONG_DAY = new Intl.DateTimeFormat('it-IT', {
-	weekday: 'long',
-	day: 'numeric',
-	month: 'long'
-});
+import { localNoonOf, longDayOf } from '$lib/core/venue/dates';
 
 /** "Sabato 14 giugno" for "2025-06-14"; a text that is no day comes back as it is. */
 export function longItalianDate(day: string): string {
-	const noon = localNoonOf(day);
-	if (!noon) return day;
-	const text = LONG_DAY.format(noon);
-	return text.charAt(0).toUpperCase() + text.slice(1);
+	const text = longDayOf(day);
+	return text ? text.charAt(0).toUpperCase() + text.slice(1) : day;
 }
 
 /**

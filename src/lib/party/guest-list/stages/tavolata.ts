@@ -10,7 +10,7 @@ import {
 	type TavolataGenerationView
 } from '$lib/core/party';
 import type { GenerationState, Tappa } from '$lib/core/party/types';
-import { localNoonOf, todayLocalDate } from '$lib/core/venue/dates';
+import { localNoonOf, longDayOf, todayLocalDate } from '$lib/core/venue/dates';
 
 /** A cancel leaves the booking `ANNULLATA`, a state only the device knows. */
 export type BlockState = GenerationState | 'ANNULLATA' | (string & {});
@@ -180,19 +180,12 @@ function nextDay(day: string): string {
 	return todayLocalDate(noon);
 }
 
-const longDay = new Intl.DateTimeFormat('it-IT', {
-	weekday: 'long',
-	day: 'numeric',
-	month: 'long'
-});
-
 /** "oggi", "domani" (the device's local days), else "sabato 14 giugno". */
 export function suggestionDay(date: string, now: number): string {
 	const today = todayLocalDate(new Date(now));
 	if (date === today) return 'oggi';
 	if (date === nextDay(today)) return 'domani';
-	const noon = localNoonOf(date);
-	return noon ? longDay.format(noon) : date;
+	return longDayOf(date) ?? date;
 }
 
 export const freeSeatsText = (n: number): string =>
