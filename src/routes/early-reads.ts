@@ -1,11 +1,11 @@
 import { base } from '$app/paths';
+import { startFirstReads } from '$lib/venue-guest/booking/first-reads';
 
 interface EarlyReads {
 	/** The route id the reads are for. */
 	route: string;
 	/** The same route as an address under the app's base, its first group the slug. */
 	address: RegExp;
-	/** Each starter's code is a chunk of its own, which the page needs anyway. */
 	start(slug: string, query: URLSearchParams): Promise<unknown>;
 }
 
@@ -16,8 +16,9 @@ const early: EarlyReads[] = [
 	{
 		route: '/(app)/t/[slug]/prenota',
 		address: /^\/t\/([^/]+)\/prenota$/,
-		start: (slug, query) =>
-			import('$lib/venue-guest/booking/first-reads').then((m) => m.startFirstReads(slug, query))
+		// Imported with the app: the root frame loads the same file anyway, and a starter
+		// fetched only once the app has started would hold back the root frame and the reads.
+		start: async (slug, query) => startFirstReads(slug, query)
 	}
 ];
 
