@@ -2,7 +2,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-const SEAMS = ['__quazoFakeShell', 'fakeShellPort', 'standin-idtoken', '__standin'];
+// Names are minified away: the fake shell is also found by the log lines it writes.
+const SEAMS = ['__quazoFakeShell', 'fakeShellPort', 'scan:start', 'standin-idtoken', '__standin'];
 const dir = process.argv[2] ?? 'build';
 
 function* files(d) {

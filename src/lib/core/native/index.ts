@@ -1,5 +1,6 @@
 // The only door to the native phone shell. Every operation answers with nothing (null,
 // false, "non-disponibile"…) when the shell is absent or fails; none throws.
+import { testSeams } from '../config';
 import { capacitorPort } from './capacitor';
 import { fakeShellPort } from './fake';
 import {
@@ -19,8 +20,11 @@ export type BiometricResult = 'sbloccato' | 'non-disponibile' | 'riprova';
 export type HapticKind = 'tocco' | 'ok' | (string & {});
 
 function initialPort(): NativePort {
-	const fake = fakeShellState();
-	return fake ? fakeShellPort(fake) : capacitorPort;
+	if (testSeams) {
+		const fake = fakeShellState();
+		if (fake) return fakeShellPort(fake);
+	}
+	return capacitorPort;
 }
 
 let port: NativePort = initialPort();

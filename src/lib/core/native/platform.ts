@@ -41,14 +41,20 @@ export const windowPlatform: PlatformSource = {
 	}
 };
 
-/** The scripted shell a test build was opened with, if any. */
+/**
+ * The scripted shell a test build was opened with, if any. Callers ask only behind the
+ * `testSeams` literal, so that a shipped build drops the scripted shell's code.
+ */
 export function fakeShellState(): FakeShellState | undefined {
-	return testSeams ? shellWindow().__quazoFakeShell : undefined;
+	return shellWindow().__quazoFakeShell;
 }
 
 function initialSource(): PlatformSource {
-	const fake = fakeShellState();
-	return fake ? fakePlatform(fake) : windowPlatform;
+	if (testSeams) {
+		const fake = fakeShellState();
+		if (fake) return fakePlatform(fake);
+	}
+	return windowPlatform;
 }
 
 let source: PlatformSource = initialSource();
