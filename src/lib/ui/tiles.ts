@@ -1,5 +1,6 @@
 // The rules behind the figure tiles: the change line, the sparkline's drawing and its
 // spoken summary, and the calendar date tile.
+import { MONTH_NAMES, WEEKDAY_NAMES } from '$lib/core/venue/dates';
 
 export type Direction = 'up' | 'down' | 'flat';
 export type Verdict = 'good' | 'bad' | 'flat';
@@ -122,31 +123,6 @@ export const MONTH_ABBREVIATIONS = [
 	'OTT',
 	'NOV',
 	'DIC'
-] as const;
-
-export const MONTH_NAMES = [
-	'gennaio',
-	'febbraio',
-	'marzo',
-	'aprile',
-	'maggio',
-	'giugno',
-	'luglio',
-	'agosto',
-	'settembre',
-	'ottobre',
-	'novembre',
-	'dicembre'
-] as const;
-
-export const WEEKDAY_NAMES = [
-	'domenica',
-	'lunedì',
-	'martedì',
-	'mercoledì',
-	'giovedì',
-	'venerdì',
-	'sabato'
 ] as const;
 
 export interface DateTileParts {

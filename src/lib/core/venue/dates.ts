@@ -37,8 +37,17 @@ export function utcMidnightOf(day: unknown): number | null {
 	return t;
 }
 
-const WEEKDAYS = ['domenica', 'lunedì', 'martedì', 'mercoledì', 'giovedì', 'venerdì', 'sabato'];
-const MONTHS = [
+export const WEEKDAY_NAMES = [
+	'domenica',
+	'lunedì',
+	'martedì',
+	'mercoledì',
+	'giovedì',
+	'venerdì',
+	'sabato'
+] as const;
+
+export const MONTH_NAMES = [
 	'gennaio',
 	'febbraio',
 	'marzo',
@@ -51,7 +60,7 @@ const MONTHS = [
 	'ottobre',
 	'novembre',
 	'dicembre'
-];
+] as const;
 
 /**
  * "sabato 14 giugno" for "2026-06-14", or null when it is not a real day. The names come from
@@ -62,7 +71,7 @@ export function longDayOf(day: unknown): string | null {
 	const t = utcMidnightOf(day);
 	if (t === null) return null;
 	const d = new Date(t);
-	return `${WEEKDAYS[d.getUTCDay()]} ${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}`;
+	return `${WEEKDAY_NAMES[d.getUTCDay()]} ${d.getUTCDate()} ${MONTH_NAMES[d.getUTCMonth()]}`;
 }
 
 /** Local noon of a "YYYY-MM-DD" day, or null: noon keeps the day whatever the clock change. */
