@@ -10,6 +10,9 @@ const provider = settings.phoneProvider === 'firebase' ? settings.firebaseSource
 
 /** @type {import('@sveltejs/kit').Config} */
 const config = {
+	// Every component in runes mode, also those that use no rune: none pulls in the runtime's
+	// legacy-mode code.
+	compilerOptions: { runes: true },
 	onwarn(warning, handler) {
 		if (!generatedRootWarning(warning)) handler(warning);
 	},
