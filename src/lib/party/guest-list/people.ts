@@ -1,5 +1,6 @@
 // Rules of the people form: the cards a visitor edits, what a save sends, and the counts that
 // the page shows from them. The first card is always the visitor.
+import { sameItems } from '$lib/core/arrays';
 import type { MemberKind } from '$lib/core/api/types';
 import type { Member } from '$lib/core/party/types';
 import { normalizeName } from './keys';
@@ -83,9 +84,6 @@ export function rowsToSend(rows: readonly PersonRow[], visitorName: string): Mem
 		});
 }
 
-const sameList = (a: readonly string[], b: readonly string[]) =>
-	a.length === b.length && a.every((x, i) => x === b[i]);
-
 /** The form differs from what is saved: in number, or in a row's name, kind or allergies. */
 export function isProvisional(own: readonly Member[], send: readonly MemberBody[]): boolean {
 	if (own.length !== send.length) return true;
@@ -94,7 +92,7 @@ export function isProvisional(own: readonly Member[], send: readonly MemberBody[
 		return (
 			(m.name ?? '').trim() !== (s.name ?? '') ||
 			m.category !== s.category ||
-			!sameList(m.dietaryNeeds, s.dietaryNeeds)
+			!sameItems(m.dietaryNeeds, s.dietaryNeeds)
 		);
 	});
 }

@@ -1,6 +1,7 @@
 // The floor map's rules: where each table stands tonight, the zone canvases, the join of
 // free tables, the three modes and what switching discards, dragging on the grid, and
 // tonight's layout as it is saved. No DOM here.
+import { sameItems } from '$lib/core/arrays';
 import type { RoomView, Table, TableState, TableView } from '$lib/core/api/types';
 import { drawnState, tableStateLabel } from './table-states';
 
@@ -97,9 +98,6 @@ export interface RoomLayout {
 	zones: ZoneCanvas[];
 	unplaced: TableView[];
 }
-
-const sameItems = <T>(a: readonly T[], b: readonly T[]) =>
-	a.length === b.length && a.every((x, k) => x === b[k]);
 
 /**
  * The placed tables by zone, zones in the order their first table comes in the room and

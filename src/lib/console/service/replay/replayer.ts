@@ -2,6 +2,7 @@
 // is drawn today, giving for any instant the tables' states, who was on the booking page and
 // the flashes of the last moments. Playing forward applies only the new facts; going back
 // starts again from the first.
+import { sameItems } from '$lib/core/arrays';
 import type { EngineEvent } from '$lib/core/api/engine-events';
 import type {
 	PartyState,
@@ -97,9 +98,6 @@ function isActive(p: ReplayParty): boolean {
 }
 
 const byName = new Intl.Collator('it', { numeric: true });
-
-const sameItems = <T>(a: readonly T[], b: readonly T[]) =>
-	a.length === b.length && a.every((x, k) => x === b[k]);
 
 /** The same party records, in the same order (a changed party is a new record), as the
  *  first n of the list. */
