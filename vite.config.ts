@@ -73,8 +73,8 @@ function sharedFrameChunk(): Plugin {
 							codeSplitting: {
 								groups: [
 									{ name: 'frame', minShareCount, priority: 1 },
-									// The booking page's first reads with all they need in one file: its
-									// code runs as soon as it arrives, before the page's own.
+									// The booking page's first reads with all they need in one file, which
+									// comes with the app: they go out before the page's code has loaded.
 									{ name: 'first-reads', test: /booking[\\/]first-reads\.ts$/ }
 								]
 							}

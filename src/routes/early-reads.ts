@@ -22,7 +22,7 @@ const early: EarlyReads[] = [
 	}
 ];
 
-/** A starter that cannot load leaves the page to read for itself. */
+/** A starter that fails leaves the page to read for itself. */
 const quiet = (p: Promise<unknown>) => p.catch(() => undefined);
 
 let opened: { href: string; route: string; reads: Promise<unknown> } | null = null;
