@@ -72,7 +72,7 @@ export function startScan(options: ScanOptions): Scan {
 		if (video.srcObject) video.srcObject = null;
 	}
 
-	function readFrame(): string | null {
+	function readFrame(): string | null | Promise<string | null> {
 		if (!video.videoWidth) return null;
 		const { width, height } = frameSize(video.videoWidth, video.videoHeight);
 		if (!canvas) {
@@ -109,7 +109,10 @@ export function startScan(options: ScanOptions): Scan {
 						detector = null;
 					}
 				}
-				if (!detector && text === null) text = readFrame();
+				if (!detector && text === null) {
+					text = await readFrame();
+					if (over()) return;
+				}
 			} catch {
 				text = null;
 			}

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyStep } from './steps';
+import { lazyStep } from './lazy';
 
-describe('a lazy step', () => {
+describe('a lazy part', () => {
 	it('loads once for every caller, and is there at once afterwards', async () => {
 		const importer = vi.fn(async () => ({ name: 'contatto' }));
 		const step = lazyStep(importer);
