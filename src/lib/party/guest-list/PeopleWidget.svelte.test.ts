@@ -116,6 +116,42 @@ describe('the people form', () => {
 		).toBeInTheDocument();
 	});
 
+	// The others' two rows stay; the visitor has none left on the list.
+	const others = [
+		marta({ name: 'Gino', declaredBy: 'Gino', declaredById: 'i:altro' }),
+		marta({ name: 'Pia', declaredBy: 'Gino', declaredById: 'i:altro' })
+	];
+	it.each([
+		{
+			road: 'a save of nobody keeps the visitor’s card, marked absent',
+			save: async () => listRecord({ members: others }),
+			reads: [],
+			race: false,
+			name: 'Marta',
+			absent: true,
+			status: /Fatto: al tavolo siete in 2, di cui 2 a pasto/
+		},
+		{
+			road: 'a won race with no rows of the visitor starts from a blank card',
+			save: () => Promise.reject(new ApiError('CRESCITA_IN_GARA', 'Conteso.', 409, {})),
+			reads: [async () => listRecord({ members: others, crescitaAttesa: { esito: 'FATTA' } })],
+			race: true,
+			name: '',
+			absent: false,
+			status: /Il tavolo accanto è vostro: la persona in più/
+		}
+	])('$road', async ({ save, reads, race, name, absent, status }) => {
+		await openWithName([async () => listRecord(), ...reads], save);
+		await fireEvent.click(screen.getByRole('button', { name: /Io non vengo/ }));
+		await submit();
+		await vi.advanceTimersByTimeAsync(race ? 5000 : 0);
+		expect(screen.getByLabelText(/Il tuo nome/)).toHaveValue(name);
+		expect(screen.queryAllByRole('button', { name: /Vengo anch’io/ })).toHaveLength(absent ? 1 : 0);
+		expect(screen.getAllByText(status)).not.toHaveLength(0);
+		expect(screen.queryByText('Hai modifiche non salvate')).toBeNull();
+		expect(screen.queryByRole('button', { name: /Non veniamo più/ })).toBeNull();
+	});
+
 	it('keeps every row after a failed save, with the message', async () => {
 		await openWithName([async () => listRecord()], () =>
 			Promise.reject(

@@ -110,12 +110,16 @@ export class PeopleEditor {
 		this.prefillMyPeople(first.name);
 	}
 
-	/** The form's rows from the visitor's rows in a new record. */
-	#rebuild(copy: Composition): void {
+	/**
+	 * The form's rows from the visitor's rows in a new record. After a save the visitor's card
+	 * stays (marked absent when no row bears the name); a won race with no rows of the visitor
+	 * starts again from a blank card.
+	 */
+	#rebuild(copy: Composition, after: 'save' | 'race'): void {
 		const name = this.visitorName;
 		const { own } = splitRows(copy.members, this.#page.deviceKey, name);
 		this.onList = own.length > 0;
-		this.rows = own.length ? rowsOfOwn(own, name) : [{ ...newPersonRow(), name }];
+		this.rows = own.length || after === 'save' ? rowsOfOwn(own, name) : [newPersonRow()];
 		this.#page.dirty = false;
 	}
 
@@ -142,7 +146,7 @@ export class PeopleEditor {
 			page.rememberName(name);
 			if (!page.live) return;
 			page.replaceList(saved);
-			this.#rebuild(saved);
+			this.#rebuild(saved, 'save');
 			page.check.startPhoneCheck(saved.sfida);
 			page.statusMessage = savedLine(page.forms, page.event, page.counts);
 		} catch (e) {
@@ -185,7 +189,7 @@ export class PeopleEditor {
 				const esito = waiting?.esito;
 				this.raceOutcome = typeof esito === 'string' ? esito : null;
 				if (esito === 'FATTA') {
-					this.#rebuild(copy);
+					this.#rebuild(copy, 'race');
 					page.statusMessage = raceDone;
 				}
 			}
