@@ -10,6 +10,16 @@ import { ensurePackages, run } from './lib.mjs';
 
 const BOOKING = '/(app)/t/[slug]/prenota';
 const BOOKING_TARGET_KB = 60;
+// The links guests and hosts open from a chat, with their first visit's target in kB.
+const LINK_PAGES = [
+	['/p/{token}', '/(app)/p/[token]', 100],
+	['/o/{token}', '/(app)/o/[token]', 80],
+	['/cucina/{token}', '/(app)/cucina/[token]', 80],
+	['/crea', '/(app)/crea', 80],
+	['/', '/(site)', 80]
+];
+// A package only a camera sheet needs, and only without the browser's own detector.
+const QR_DECODER = 'node_modules/jsqr/';
 
 ensurePackages();
 if (!process.argv.includes('--no-build')) run('npx vite build --logLevel error');
@@ -46,12 +56,13 @@ function closure(keys, lazy) {
 		if (lazy) (c.dynamicImports ?? []).filter((k) => k.startsWith('src/')).forEach(walk);
 	};
 	keys.forEach(walk);
-	return { js, css };
+	return { js, css, keys: [...seen] };
 }
 
 const entryFiles = new Set(manifest._.client.imports);
 const rows = [];
 const all = new Set();
+const decoderFirst = [];
 for (const route of manifest._.routes) {
 	if (!route.page) continue;
 	const nodes = [...route.page.layouts, route.page.leaf].filter((x) => x !== undefined);
@@ -61,6 +72,7 @@ for (const route of manifest._.routes) {
 	const everyJs = new Set([...entryFiles, ...every.js]);
 	[...everyJs, ...every.css].forEach((f) => all.add(f));
 	rows.push([route.id, sum(js), sum(everyJs), sum(first.css)]);
+	if (first.keys.some((k) => k.startsWith(QR_DECODER))) decoderFirst.push(route.id);
 }
 
 const kb = (b) => `${(b / 1024).toFixed(1)} kB`.padStart(9);
@@ -81,3 +93,14 @@ if (booking) {
 			`${BOOKING_TARGET_KB} kB); the whole route with every step: ${kb(booking[2]).trim()}`
 	);
 }
+
+console.log('\nlink pages, first visit (target):');
+for (const [address, id, target] of LINK_PAGES) {
+	const row = rows.find((r) => r[0] === id);
+	if (!row) continue;
+	const ok = row[1] <= target * 1024 ? 'within' : 'OVER';
+	console.log(`  ${address.padEnd(18)}${kb(row[1])}  (at most ${target} kB)  ${ok}`);
+}
+console.log(
+	`QR decoder on a first visit: ${decoderFirst.length ? decoderFirst.join(', ') : 'no route'}`
+);
