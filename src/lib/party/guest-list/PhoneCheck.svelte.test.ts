@@ -182,18 +182,26 @@ describe('the SMS code', () => {
 });
 
 describe('a deferred check whose number the service knows', () => {
-	it('sends that number once, without asking, however many saves carry it', async () => {
-		const deferred = {
-			id: 'sf1',
+	it('sends that number once in the page’s life, however many saves and checks carry it', async () => {
+		const deferred = (id: string) => ({
+			id,
 			deferita: true,
 			phone: '+393331234567',
 			message: 'Ti chiamiamo.'
-		};
-		const deps = await open([withCheck(deferred), withCheck(deferred)]);
-		deps.telefonoSfida.mockResolvedValue({ otpMode: 'differita', sfida: deferred });
-		await saveAndOpenCheck(deps);
-		await fireEvent.input(screen.getByLabelText(/Il tuo nome/), { target: { value: 'Marta ' } });
-		await saveAndOpenCheck(deps);
+		});
+		const deps = await open([
+			withCheck(deferred('sf1')),
+			withCheck(deferred('sf1')),
+			withCheck(deferred('sf2'))
+		]);
+		deps.telefonoSfida.mockImplementation(async (id: string) => ({
+			otpMode: 'differita',
+			sfida: deferred(id)
+		}));
+		for (const name of ['Marta ', 'Marta  ', 'Marta']) {
+			await saveAndOpenCheck(deps);
+			await fireEvent.input(screen.getByLabelText(/Il tuo nome/), { target: { value: name } });
+		}
 		expect(deps.telefonoSfida).toHaveBeenCalledExactlyOnceWith('sf1', '+393331234567');
 		expect(screen.getByText('Ti chiamiamo.').closest('[role="status"]')).not.toBeNull();
 		expect(screen.queryByRole('textbox', { name: 'Il tuo telefono' })).toBeNull();
@@ -211,9 +219,9 @@ describe('the poll', () => {
 		return deps;
 	}
 
-	it('keeps reading while the record does not count the checks, then takes the verification', async () => {
+	it('keeps reading while a check is open, then takes the verification', async () => {
 		const deps = await waiting([
-			async () => saved(),
+			async () => null,
 			async () => saved({ fiducia: { sfideAperte: 1 } }),
 			async () => saved({ fiducia: { sfideAperte: 0 } })
 		]);
@@ -229,19 +237,24 @@ describe('the poll', () => {
 		expect(deps.read).toHaveBeenCalledTimes(4);
 	});
 
-	it('a count at 0 with the people gone is a lapsed check, not a success', async () => {
-		await waiting([
-			async () => listRecord({ members: [person('Marta')], fiducia: { sfideAperte: 0 } })
-		]);
+	it.each([
+		['a record that does not count its checks', saved()],
+		[
+			'a count at 0 with fewer rows',
+			listRecord({ members: [person('Marta')], fiducia: { sfideAperte: 0 } })
+		]
+	])('%s is a verification on the first read', async (_, record) => {
+		const deps = await waiting([async () => record]);
 		await vi.advanceTimersByTimeAsync(5000);
-		expect(screen.getByRole('alert')).toHaveTextContent(T.linkFailed);
-		expect(screen.queryByText(T.verified)).toBeNull();
-		expect(screen.getByText('Hai modifiche non salvate')).toBeInTheDocument();
+		expect(screen.getByText(T.verified)).toBeInTheDocument();
+		expect(screen.queryByRole('alert')).toBeNull();
+		await vi.advanceTimersByTimeAsync(10_000);
+		expect(deps.read).toHaveBeenCalledTimes(2);
 	});
 });
 
 describe('after a verification', () => {
-	it('the same check opens nothing more, a check with another id opens the block again', async () => {
+	it('no later check opens the block, whatever its id', async () => {
 		const deps = await open([
 			withCheck({ id: 'sf1' }),
 			withCheck({ id: 'sf1' }),
@@ -256,7 +269,8 @@ describe('after a verification', () => {
 		await saveAndOpenCheck(deps);
 		expect(screen.queryByText(T.lead)).toBeNull();
 		await saveAndOpenCheck(deps);
-		expect(screen.getByText(T.lead)).toBeInTheDocument();
+		expect(screen.queryByText(T.lead)).toBeNull();
+		expect(screen.queryByRole('alert')).toBeNull();
 	});
 });
 

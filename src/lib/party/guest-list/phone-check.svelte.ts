@@ -9,7 +9,6 @@ import {
 } from '$lib/core/phone-sign-in';
 import type { Composition } from '$lib/core/party/types';
 import type { GuestListState } from './guest-list.svelte';
-import { splitRows } from './keys';
 import {
 	CHECK_TEXTS as T,
 	checkStepOf,
@@ -37,19 +36,17 @@ export class PhoneCheck {
 	/** The identity provider's sign-in, once it has sent its code. */
 	signIn: PhoneSignIn | null = $state.raw(null);
 	error = $state('');
-	/** A link that did not confirm, or a check that lapsed: an alert where the block stands. */
+	/** A link that did not confirm: an alert where the block stands. */
 	linkError = $state('');
 	busy = $state(false);
 	/** The area of the provider's invisible bot check, while the block is on screen. */
 	botCheck: HTMLElement | null = $state.raw(null);
 
 	readonly #page: GuestListState;
-	// The verified mark covers the check it verified: a check with another id opens again.
-	#verified: string | null = null;
-	// A deferred check's known number goes out once per check.
-	readonly #autoSent: string[] = [];
-	// How many own rows the visitor had when the check opened: fewer later means they lapsed.
-	#ownAtOpen = 0;
+	// Once verified, the visitor is a guarantor for the page's life: no later check opens.
+	#verified = false;
+	// A deferred check's known number goes out once per page life.
+	#autoSent = false;
 
 	constructor(page: GuestListState) {
 		this.#page = page;
@@ -58,15 +55,14 @@ export class PhoneCheck {
 	/** A save answered a check (or none). */
 	startPhoneCheck(raw: unknown): void {
 		const check = sfidaOf(raw);
-		if (!check || check.id === this.#verified) return;
+		if (!check || this.#verified) return;
 		if (check.id !== this.open?.id) {
 			this.#close();
 			this.linkError = '';
-			this.#ownAtOpen = this.#page.rows.own.length;
 		}
 		this.open = check;
-		if (check.deferita && check.phone && !this.#autoSent.includes(check.id)) {
-			this.#autoSent.push(check.id);
+		if (check.deferita && check.phone && !this.#autoSent) {
+			this.#autoSent = true;
 			void this.#sendKnown(check.id, check.phone);
 		}
 	}
@@ -111,7 +107,7 @@ export class PhoneCheck {
 					break;
 				case 'trial': {
 					const copy = await page.deps.confermaSfida(check.id, step.smsToken ?? '');
-					if (page.live) this.#verify(check.id, copy, T.trial);
+					if (page.live) this.#verify(copy, T.trial);
 					break;
 				}
 				case 'code': {
@@ -143,7 +139,7 @@ export class PhoneCheck {
 		try {
 			const idToken = await signIn.conferma(this.code.trim());
 			const copy = await page.deps.confermaSfida(check.id, idToken);
-			if (page.live) this.#verify(check.id, copy, T.verified);
+			if (page.live) this.#verify(copy, T.verified);
 		} catch (e) {
 			if (page.live) this.error = messageOf(e, T.codeFailed);
 		} finally {
@@ -160,21 +156,9 @@ export class PhoneCheck {
 			hidden: 'run',
 			turn: () => page.deps.read(),
 			onAnswer: (copy, stop) => {
-				// A record that does not count its checks says nothing yet.
-				const open = openChecksOf(copy);
-				if (!copy || open === null || open > 0) return;
+				if (!copy || openChecksOf(copy) > 0) return;
 				stop();
-				const own = splitRows(copy.members, page.deviceKey, page.visitorName).own.length;
-				if (own < this.#ownAtOpen) {
-					// The check expired and took the people with it: no success to show.
-					page.replaceList(copy);
-					this.#close();
-					this.linkError = T.linkFailed;
-					// The form still holds them: one save adds them again.
-					page.dirty = true;
-					return;
-				}
-				this.#verify(this.open?.id ?? null, copy, T.verified);
+				this.#verify(copy, T.verified);
 			}
 		});
 	}
@@ -186,7 +170,7 @@ export class PhoneCheck {
 		if (!link) return;
 		try {
 			const copy = await page.deps.confermaSfida(link.id, link.token);
-			if (page.live) this.#verify(link.id, copy, T.verified);
+			if (page.live) this.#verify(copy, T.verified);
 		} catch (e) {
 			if (page.live) this.linkError = messageOf(e, T.linkFailed);
 		}
@@ -199,10 +183,10 @@ export class PhoneCheck {
 		this.botCheck = null;
 	}
 
-	#verify(id: string | null, copy: Composition, status: string): void {
+	#verify(copy: Composition, status: string): void {
 		const page = this.#page;
 		page.replaceList(copy);
-		this.#verified = id;
+		this.#verified = true;
 		this.#close();
 		this.linkError = '';
 		page.statusMessage = status;

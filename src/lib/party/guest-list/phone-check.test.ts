@@ -36,10 +36,10 @@ describe('the phone step by its mode', () => {
 
 describe('the open checks of a record', () => {
 	it.each([
-		[{}, null],
-		[{ fiducia: null }, null],
-		[{ fiducia: {} }, null],
-		[{ fiducia: { sfideAperte: '0' } }, null],
+		[{}, 0],
+		[{ fiducia: null }, 0],
+		[{ fiducia: {} }, 0],
+		[{ fiducia: { sfideAperte: '2' } }, 0],
 		[{ fiducia: { sfideAperte: 0 } }, 0],
 		[{ fiducia: { sfideAperte: 2 } }, 2]
 	])('%j → %j', (over, n) => {

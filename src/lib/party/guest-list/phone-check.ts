@@ -40,11 +40,11 @@ export function checkStepOf(otpMode: string | undefined, smsToken: string | unde
 	return 'code';
 }
 
-/** `sfideAperte` of the record's `fiducia`; null when the record does not say. */
-export function openChecksOf(copy: Composition | null): number | null {
+/** `sfideAperte` of the record's `fiducia`; a record that does not count them has none open. */
+export function openChecksOf(copy: Composition | null): number {
 	const fiducia = copy?.fiducia as { sfideAperte?: unknown } | null | undefined;
 	const n = fiducia?.sfideAperte;
-	return typeof n === 'number' && Number.isFinite(n) ? n : null;
+	return typeof n === 'number' && Number.isFinite(n) ? n : 0;
 }
 
 /**
