@@ -3,7 +3,7 @@
 // is left: the list holds only identifiers, and the link cannot be shown again.
 import { SvelteSet } from 'svelte/reactivity';
 import type { DoorApi, StaffInvitation } from '$lib/core/api/door';
-import { errorMessage } from '$lib/core/api/errors';
+import { answeredMessage } from '$lib/core/api/errors';
 import {
 	CREATE_FAILED,
 	freshInvitation,
@@ -75,7 +75,7 @@ export class InvitationsState {
 			this.fresco = freshInvitation(created, this.#deps.origin);
 			await this.load();
 		} catch (e) {
-			if (!this.#gone) this.errore = errorMessage(e, CREATE_FAILED);
+			if (!this.#gone) this.errore = answeredMessage(e, CREATE_FAILED);
 		} finally {
 			this.creando = false;
 		}

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ConsoleMenu } from '$lib/core/api/console-records';
-import { ApiError, networkError } from '$lib/core/api/errors';
+import { ApiError, NETWORK_ERROR_MESSAGE, networkError } from '$lib/core/api/errors';
 import type { MenuVoce } from '$lib/core/api/menu';
 import { MenuPageState } from './menu.svelte';
 
@@ -71,7 +71,7 @@ describe('items', () => {
 		state.fields.nome = 'Supplì';
 		await state.save();
 		expect(api.createMenuVoce).toHaveBeenCalledWith(expect.objectContaining({ attivo: true }));
-		expect(notify.error).toHaveBeenCalledWith('Non siamo riusciti a salvare la voce.');
+		expect(notify.error).toHaveBeenCalledWith(NETWORK_ERROR_MESSAGE);
 		expect([state.itemOpen, state.fields.nome]).toEqual([true, 'Supplì']);
 	});
 

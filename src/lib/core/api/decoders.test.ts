@@ -2,7 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import { decodeCapienzaAccosto, decodeConsoleMenu, decodeWalkin } from './console-records';
 import { dict, optNum } from './decode';
-import { ApiError, errorMessage, isNetworkError, networkError } from './errors';
+import {
+	ApiError,
+	answeredMessage,
+	errorMessage,
+	isNetworkError,
+	NETWORK_ERROR_MESSAGE,
+	networkError
+} from './errors';
 import { decodeAnnuncio, decodeFilaView } from './fila';
 import { decodeHoldAnswer, decodeHoldConfirmation, decodeHoldStatus } from './holds';
 import { decodeMenuImportJob } from './menu';
@@ -20,15 +27,24 @@ import { decodeEventBookingAnswer, decodeReplyEvent } from './venue-events';
 import { decodeWaitlistStatus } from './waitlist';
 
 describe('failures', () => {
-	it('a request without an answer keeps the action’s own sentence; the server’s message wins', () => {
+	const refused = new ApiError('X', 'Dal server.', 409);
+	it.each([
+		['a refusal', refused, 'Dal server.', 'Dal server.'],
+		['no answer', networkError(), NETWORK_ERROR_MESSAGE, 'Frase.'],
+		['a refusal with an empty message', new ApiError('X', '', 400), 'Frase.', 'Frase.'],
+		[
+			'a failure that is no error of the service',
+			new TypeError('Failed to fetch'),
+			'Frase.',
+			'Frase.'
+		]
+	])('%s', (_name, e, shown, shownWhereNoAnswerHasASentence) => {
+		expect(errorMessage(e, 'Frase.')).toBe(shown);
+		expect(answeredMessage(e, 'Frase.')).toBe(shownWhereNoAnswerHasASentence);
+	});
+	it('a request without an answer is known as such', () => {
 		expect(isNetworkError(networkError())).toBe(true);
-		expect(errorMessage(networkError(), 'Operazione non riuscita')).toBe('Operazione non riuscita');
-		expect(errorMessage(new ApiError('X', 'Dal server.', 409), 'Operazione non riuscita')).toBe(
-			'Dal server.'
-		);
-		expect(errorMessage(new TypeError('Failed to fetch'), 'Operazione non riuscita')).toBe(
-			'Operazione non riuscita'
-		);
+		expect(isNetworkError(refused)).toBe(false);
 	});
 });
 

@@ -41,11 +41,18 @@ export function networkError(): ApiError {
 }
 
 /**
- * The message a screen shows for a failure: the server's, else the action's own sentence,
- * which also stands for a request that got no answer at all.
+ * The message a screen shows for a failure: an `ApiError`'s own (a request with no answer
+ * included), else the action's own sentence.
  */
 export function errorMessage(e: unknown, fallback: string): string {
-	if (isNetworkError(e)) return fallback;
-	if (e instanceof ApiError) return e.message;
+	if (e instanceof ApiError) return e.message || fallback;
 	return fallback;
+}
+
+/**
+ * For the actions that keep their own sentence when the service did not answer: the
+ * service's message only when it answered with an error.
+ */
+export function answeredMessage(e: unknown, noAnswer: string): string {
+	return isNetworkError(e) ? noAnswer : errorMessage(e, noAnswer);
 }

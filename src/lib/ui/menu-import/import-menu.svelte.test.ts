@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError, networkError } from '$lib/core/api/errors';
+import { ApiError, NETWORK_ERROR_MESSAGE, networkError } from '$lib/core/api/errors';
 import type { ImportMenuAdapter, MenuImportJob, MenuVoce } from '$lib/core/api/menu';
 import { ImportMenuState, type ImportMenuCallbacks } from './import-menu.svelte';
 
@@ -75,12 +75,17 @@ describe('a reading', () => {
 			'Non siamo riusciti a leggere quell’indirizzo: controlla il codice o incollane un altro.'
 		]
 	] as const)(
-		'a %s whose start fails: its sentence on a network failure, else the service’s message',
+		'a %s whose start fails: the failure’s message, its sentence when it carries none',
 		async (_, op, start, sentence) => {
 			const net = control({ [op]: vi.fn(async () => Promise.reject(networkError())) });
 			await start(net.state);
-			expect(net.props.onErrore).toHaveBeenCalledWith(sentence, expect.any(ApiError));
+			expect(net.props.onErrore).toHaveBeenCalledWith(NETWORK_ERROR_MESSAGE, expect.any(ApiError));
 			expect(net.state.busy).toBe(false);
+			const blank = control({
+				[op]: vi.fn(async () => Promise.reject(new ApiError('X', '', 500)))
+			});
+			await start(blank.state);
+			expect(blank.props.onErrore).toHaveBeenCalledWith(sentence, expect.any(ApiError));
 			const refused = new ApiError('BAD', 'File troppo grande.', 413);
 			const told = control({ [op]: vi.fn(async () => Promise.reject(refused)) });
 			await start(told.state);

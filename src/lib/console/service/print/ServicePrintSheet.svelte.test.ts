@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/svelte';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '$lib/core/api/errors';
+import { ApiError, NETWORK_ERROR_MESSAGE, networkError } from '$lib/core/api/errors';
 import type { KitchenSummary } from '$lib/core/api/kitchen';
 import type { RoomView } from '$lib/core/api/types';
 import type { SheetQuery } from './print-sheet';
@@ -103,6 +103,7 @@ describe('ServicePrintSheet', () => {
 			new ApiError('FORBIDDEN', 'Non puoi vedere questa fascia.', 403),
 			'Non puoi vedere questa fascia.'
 		],
+		['what a dropped connection carries', networkError(), NETWORK_ERROR_MESSAGE],
 		[
 			'the sheet’s sentence without an error object',
 			undefined,

@@ -4,7 +4,7 @@
 // clients, the clock, the visibility and the ways to leave and to rewrite the address.
 import type { ConsoleApi } from '$lib/core/api/console';
 import type { TableSuggestions } from '$lib/core/api/console-records';
-import { ApiError, errorMessage } from '$lib/core/api/errors';
+import { ApiError, answeredMessage } from '$lib/core/api/errors';
 import type { Slot } from '$lib/core/api/availability';
 import type { KitchenSummary } from '$lib/core/api/kitchen';
 import {
@@ -483,7 +483,7 @@ export class ServiceScreenState {
 		const current = this.#tag();
 		if (!current || !sameLoad(tag, current)) return;
 		if (room.status === 'rejected') {
-			this.loadError = errorMessage(room.reason, ROOM_READ_FAILED_TEXT);
+			this.loadError = answeredMessage(room.reason, ROOM_READ_FAILED_TEXT);
 			return;
 		}
 		if (zones.status === 'fulfilled' && zones.value.length > 0) this.#storeZones(zones.value);
@@ -960,7 +960,7 @@ export class ServiceScreenState {
 				return;
 			}
 			if (!still()) return;
-			this.walkinMessage = errorMessage(e, WALKIN_FAILED_TEXT);
+			this.walkinMessage = answeredMessage(e, WALKIN_FAILED_TEXT);
 			if (e instanceof ApiError && e.status === 409) {
 				const alternatives = await this.#alternatives(day, ask.count, service);
 				if (still()) this.alternatives = alternatives;

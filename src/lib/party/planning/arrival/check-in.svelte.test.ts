@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiError, networkError } from '$lib/core/api/errors';
+import { ApiError, NETWORK_ERROR_MESSAGE, networkError } from '$lib/core/api/errors';
 import type { ArrivoInfo } from '$lib/core/api/serata';
 import { countSentence } from './check-in';
 import { CheckInState } from './check-in.svelte';
@@ -57,9 +57,10 @@ describe('the self check-in', () => {
 			new ApiError('X', 'Nome troppo lungo.', 400),
 			'Nome troppo lungo.'
 		],
+		['no answer shows what it carries', networkError(), NETWORK_ERROR_MESSAGE],
 		[
-			'no answer shows the page’s sentence',
-			networkError(),
+			'a failure with no error of the service shows the page’s sentence',
+			new TypeError('Failed to fetch'),
 			'Non è andata: riprova fra un momento.'
 		],
 		[
@@ -79,7 +80,8 @@ describe('the self check-in', () => {
 
 	it.each([
 		[new ApiError('ARRIVO_NOT_FOUND', 'Il QR è vecchio.', 404), 'Il QR è vecchio.'],
-		[networkError(), 'Questo codice non è più valido: chiedi al locale quello aggiornato.']
+		[networkError(), NETWORK_ERROR_MESSAGE],
+		[new TypeError('x'), 'Questo codice non è più valido: chiedi al locale quello aggiornato.']
 	])('a link that does not open: %s', async (failure, message) => {
 		const { page } = checkIn(
 			async () => ({ presenti: 1 }),

@@ -1,6 +1,6 @@
 // The host's list of tables, live: the 30-s reads, one row action at a time for the whole
 // page (each followed by a read it waits for), and the table numbers typed so far.
-import { errorMessage } from '$lib/core/api/errors';
+import { answeredMessage } from '$lib/core/api/errors';
 import type { OsteTavolata } from '$lib/core/party/types';
 import { systemClock, type Clock } from '$lib/core/time';
 import { startReadLoop } from '../read-loop';
@@ -57,7 +57,7 @@ export class TablesState {
 			this.rows = tavolate;
 			this.loadError = null;
 		} catch (e) {
-			if (!this.#gone && this.rows === null) this.loadError = errorMessage(e, FIRST_READ_FAILED);
+			if (!this.#gone && this.rows === null) this.loadError = answeredMessage(e, FIRST_READ_FAILED);
 		} finally {
 			if (!this.#gone) this.firstLoad = false;
 		}

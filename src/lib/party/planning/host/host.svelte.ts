@@ -1,6 +1,6 @@
 // The host control page's live state: the view and its 30-s reads, the error screen, the
 // actions of "La regia" under one busy flag, the arrival QR under its own, and the claim.
-import { errorMessage } from '$lib/core/api/errors';
+import { answeredMessage } from '$lib/core/api/errors';
 import type { OsteView } from '$lib/core/party/types';
 import { walletCacheOf } from '$lib/core/wallet';
 import { startReadLoop } from '../read-loop';
@@ -95,7 +95,7 @@ export class HostState {
 			this.loadError = null;
 			this.actionError = null;
 		} catch (e) {
-			if (!this.#gone && !this.view) this.loadError = errorMessage(e, FIRST_READ_FAILED);
+			if (!this.#gone && !this.view) this.loadError = answeredMessage(e, FIRST_READ_FAILED);
 		} finally {
 			if (!this.#gone) this.firstLoad = false;
 		}
@@ -115,7 +115,7 @@ export class HostState {
 			this.view = view;
 			after?.(view);
 		} catch (e) {
-			if (!this.#gone && failure !== null) this.actionError = errorMessage(e, failure);
+			if (!this.#gone && failure !== null) this.actionError = answeredMessage(e, failure);
 		} finally {
 			this.busy = false;
 		}
@@ -179,7 +179,7 @@ export class HostState {
 			this.qrText = this.deps.publicOrigin() + url;
 			this.qrOpen = true;
 		} catch (e) {
-			if (!this.#gone) this.actionError = errorMessage(e, QR_FAILED);
+			if (!this.#gone) this.actionError = answeredMessage(e, QR_FAILED);
 		} finally {
 			this.qrBusy = false;
 		}
@@ -195,7 +195,7 @@ export class HostState {
 			this.claimSent = true;
 			void this.read();
 		} catch (e) {
-			if (!this.#gone) this.claimError = errorMessage(e, CLAIM_FAILED);
+			if (!this.#gone) this.claimError = answeredMessage(e, CLAIM_FAILED);
 		} finally {
 			this.claimBusy = false;
 		}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError, networkError } from '$lib/core/api/errors';
+import { ApiError, NETWORK_ERROR_MESSAGE, networkError } from '$lib/core/api/errors';
 import type { CucinaApi, KitchenView } from '$lib/core/api/serata';
 import { systemClock } from '$lib/core/time';
 import { KitchenState } from './kitchen.svelte';
@@ -33,7 +33,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('loading the kitchen', () => {
-	it('a first load unreachable shows the page’s sentence, and the 30-s read heals it', async () => {
+	it('a first load unreachable shows what the failure carries, and the 30-s read heals it', async () => {
 		const read = vi
 			.fn<CucinaApi['read']>()
 			.mockRejectedValueOnce(networkError())
@@ -41,9 +41,7 @@ describe('loading the kitchen', () => {
 		const { state } = kitchen(read);
 		state.open();
 		await vi.advanceTimersByTimeAsync(0);
-		expect(state.loadError).toBe(
-			'Questo collegamento non si apre: chiedi quello aggiornato a chi organizza.'
-		);
+		expect(state.loadError).toBe(NETWORK_ERROR_MESSAGE);
 		await vi.advanceTimersByTimeAsync(30_000);
 		expect([state.view, state.loadError]).toEqual([view, null]);
 		state.leave();

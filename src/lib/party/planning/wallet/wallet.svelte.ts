@@ -1,7 +1,7 @@
 // The wallet page's live state: the stored list on screen, the refresh of the host rows, the
 // removal asked in the dialog and the recovery by phone. Its writes go one after the other,
 // and an answer that comes after the page has gone still reaches the stored list.
-import { ApiError, errorMessage } from '$lib/core/api/errors';
+import { ApiError, answeredMessage } from '$lib/core/api/errors';
 import type { SerataApi } from '$lib/core/api/serata';
 import type { OsteView } from '$lib/core/party/types';
 import { isValidPhoneNumber, normalizePhoneNumber } from '$lib/core/phone-sign-in/phone-number';
@@ -169,7 +169,7 @@ export class WalletState {
 			this.step = 'codice';
 		} catch (e) {
 			this.step = 'numero';
-			this.error = errorMessage(e, SEND_FAILED);
+			this.error = answeredMessage(e, SEND_FAILED);
 		}
 	}
 
@@ -191,7 +191,7 @@ export class WalletState {
 				this.error = e.message;
 			} else {
 				this.step = 'codice';
-				this.error = errorMessage(e, VERIFY_FAILED);
+				this.error = answeredMessage(e, VERIFY_FAILED);
 			}
 			return;
 		}

@@ -101,7 +101,7 @@ describe('the wizard page', () => {
 		[
 			'a network failure',
 			networkError(),
-			'Non siamo riusciti a creare la tavolata: riprova fra un istante.'
+			'Il servizio non risponde: controlla la connessione e riprova.'
 		],
 		[
 			'a refusal with a message',
