@@ -11,14 +11,6 @@ const PNG = Buffer.from(
 	'base64'
 );
 
-/**
- * The preview's chosen chip is drawn in the palette's text colour on its tint, as the guest
- * pages draw it; for a light accent that pair sits just under 4.5:1, which is the palette's
- * own rule (its table test), not this page's markup.
- */
-const editorAccessible = (page: Page) =>
-	expectAccessible(page, { exclude: ['[aria-label="Anteprima delle pagine ospite"] .chosen'] });
-
 async function openAsOwner(page: Page) {
 	await signedInSession(page, OWNER);
 	await page.goto('/console/marchio');
@@ -62,7 +54,7 @@ test.describe('the brand of an owner', () => {
 		await page.getByRole('switch', { name: 'Mostra «con quazo» in fondo alle pagine' }).uncheck();
 		await expect(preview).not.toContainText('con quazo');
 		await expect(status(page)).toContainText('Modifiche non salvate');
-		await editorAccessible(page);
+		await expectAccessible(page);
 
 		await page.getByRole('button', { name: 'Salva il marchio' }).click();
 		await expect(
@@ -163,7 +155,7 @@ test.describe('the brand of an owner', () => {
 		await expect(preview).toContainText('Cena di Ferragosto');
 		await expect(preview).toContainText('GL');
 		await expect(preview).toContainText('quazo.app/t/gia-la/invito');
-		await editorAccessible(page);
+		await expectAccessible(page);
 
 		await preview.getByRole('radio', { name: 'Conferma di tavolo' }).click();
 		await preview.getByRole('radio', { name: 'Ospite in scuro' }).click();
@@ -177,7 +169,7 @@ test.describe('the brand of an owner', () => {
 		await expect(colour).toContainText('sul fondo scuro l’originale si ferma a 2,8:1');
 		const window = preview.locator('.window');
 		await expect(window).toHaveCSS('background-color', 'rgb(15, 23, 19)');
-		await editorAccessible(page);
+		await expectAccessible(page);
 	});
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { brandColorProperties, contrastRatio, parseColor, type Rgb } from './brand-colors';
 import {
 	brandPalette,
 	formatRatio,
@@ -142,6 +143,56 @@ describe('the brand palette of a guest page', () => {
 
 	it('takes an unreadable accent as none', () => {
 		expect(brandPalette('zz', 'chiaro')).toMatchObject({ predefinito: true, brand: '#14483a' });
+	});
+});
+
+describe('the chosen chip, whatever the accent', () => {
+	const hex = (text: string) => parseColor(text) as Rgb;
+	// The kit's paper, surface and text on a chosen pill (--on-bottle) of each guest theme.
+	const kit = {
+		chiaro: { paper: '#f4f6f1', surface: '#fcfdfa', onBottle: '#ffffff' },
+		scuro: { paper: '#0f1713', surface: '#141d19', onBottle: '#0f1713' }
+	};
+	const accents = [
+		['none', ''],
+		['black', '#000000'],
+		['dark blue', '#1f3a8a'],
+		['white', '#ffffff'],
+		['light yellow', '#ffcc00'],
+		['mid grey', '#767676'],
+		['magenta', '#ff00ff'],
+		['blue', '#3366ff'],
+		['red', '#e63946'],
+		['green', '#11bb55'],
+		['cyan', '#00ffff'],
+		['the demo venue', '#b4442c']
+	];
+	const cases = accents.flatMap(([name, accent]) =>
+		(['chiaro', 'scuro'] as const).map((tema) => ({ name, accent, tema }))
+	);
+
+	it.each(cases)('$name ($accent) on $tema reads at 4.5:1', ({ accent, tema }) => {
+		// The preview: the tint, in the palette's text colour for it.
+		const p = brandPalette(accent, tema);
+		expect(contrastRatio(hex(p.brandTextSoft), hex(p.brandSoft))).toBeGreaterThanOrEqual(4.5);
+		if (!accent) return;
+		// The guest pages: a chosen pill, and brand text on the tint.
+		const { paper, surface, onBottle } = kit[tema];
+		const props = brandColorProperties(hex(accent), null, hex(paper), hex(surface));
+		expect(contrastRatio(hex(onBottle), hex(props['--bottle']))).toBeGreaterThanOrEqual(4.5);
+		expect(
+			contrastRatio(hex(props['--bottle-2']), hex(props['--bottle-soft']))
+		).toBeGreaterThanOrEqual(4.5);
+	});
+
+	it('darkens only the chip of the demo venue, not its text on the paper', () => {
+		// #b4442c reads on the light paper as it is, at 4.3:1 only on its tint #ece1d9.
+		expect(brandPalette('#b4442c', 'chiaro')).toMatchObject({
+			brandText: '#b4442c',
+			brandSoft: '#ece1d9',
+			brandTextSoft: '#ad412a',
+			adattato: false
+		});
 	});
 });
 

@@ -119,6 +119,9 @@ export interface BrandPalette {
 	brandText: string;
 	brandInk: string;
 	brandSoft: string;
+	/** Brand text on the tint (a chosen chip, a tinted band): the tint is darker than the paper on
+	 * the light theme and lighter on the dark one, so text that just reads on the paper may not. */
+	brandTextSoft: string;
 	adattato: boolean;
 	/** How many steps the text colour took; 0 when it stood. */
 	passi: number;
@@ -139,13 +142,16 @@ export function brandPalette(accent: string, tema: GuestTheme): BrandPalette {
 		: { colour: rgb(theme.brandTestoPredefinito), adapted: false, steps: 0 };
 	const ink = inkForBackground(brand);
 	const original = chosen ?? text.colour;
+	// Worked on the tint as written, which is what the page draws.
+	const soft = rgb(formatColor(mixColors(paper, brand, TINT[tema])));
 	return {
 		tema,
 		predefinito: !chosen,
 		brand: formatColor(brand),
 		brandText: formatColor(text.colour),
 		brandInk: formatColor(ink),
-		brandSoft: formatColor(mixColors(paper, brand, TINT[tema])),
+		brandSoft: formatColor(soft),
+		brandTextSoft: formatColor(adaptForContrast(text.colour, soft).colour),
 		adattato: text.adapted,
 		passi: text.steps,
 		rapportoOriginale: contrastRatio(original, paper),
