@@ -144,6 +144,31 @@ test.describe('the walk-in desk and the lobby', () => {
 		]);
 	});
 
+	test('a room filter goes when its room has no party left in the lobby', async ({
+		page,
+		standin
+	}) => {
+		await changeParties(standin, {
+			'p-rossi': { arrivedAt: `${DAY}T19:22:00Z` },
+			'p-verdi': { arrivedAt: `${DAY}T19:26:00Z` }
+		});
+		await open(page);
+		const lobby = page.getByRole('region', { name: 'Lobby di accompagnamento' });
+		const rows = lobby.getByRole('list').first().getByRole('listitem');
+		const chips = lobby.getByRole('group', { name: 'Filtra per sala' });
+		await chips.getByRole('button', { name: 'Sala interna' }).click();
+		await expect(rows).toHaveCount(1);
+		await rows
+			.first()
+			.getByRole('button', { name: /^Accompagna/ })
+			.click();
+		await expect(lobby.getByRole('heading')).toHaveText(
+			'In lobby 1 · chi primo arriva meglio alloggia'
+		);
+		await expect(rows).toHaveCount(1);
+		await expect(rows.first()).toContainText('Verdi');
+	});
+
 	test('the list of tables shows each party’s badges', async ({ page, standin }) => {
 		await changeParties(standin, { 'p-verdi': { ritardoMin: 20, size: 3, origin: 'BANCO' } });
 		await open(page);
