@@ -95,3 +95,23 @@ test('the SMS link confirms, leaves the address, and a reload shows no error', a
 	await expect(page.getByRole('alert')).toHaveCount(0);
 	expect(await calls(standin, 'POST', `/sfida/${id}/conferma`)).toHaveLength(1);
 });
+
+test('the SMS link confirms even when the first read of the list fails', async ({
+	page,
+	standin
+}) => {
+	const { token } = await addList(standin, { leaderName: 'Rossi' });
+	const { id, linkToken } = await checkNextSave(standin, token, { open: true });
+	await standin.script({
+		method: 'GET',
+		path: `/api/v1/composition/${token}`,
+		status: 503,
+		body: { code: 'UNAVAILABLE', message: 'Servizio in manutenzione.' },
+		times: 1
+	});
+	await page.goto(`/p/${token}?s=${id}:${linkToken}`);
+	await expect(page.getByText(VERIFIED)).toBeVisible();
+	await expect(page.getByRole('heading', { level: 1, name: 'Tavolo di Rossi' })).toBeVisible();
+	await expect(page).toHaveURL(new RegExp(`/p/${token}$`));
+	expect(await calls(standin, 'POST', `/sfida/${id}/conferma`)).toHaveLength(1);
+});

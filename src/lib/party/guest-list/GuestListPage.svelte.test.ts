@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '$lib/core/api/errors';
 import GuestListPage from './GuestListPage.svelte';
 import { fakeDeps, listRecord } from './test-fixtures/deps';
@@ -20,22 +20,61 @@ describe('the guest-list page', () => {
 		expect(deps.setLessico).toHaveBeenCalledTimes(1);
 	});
 
-	it('shows the failure, and "Riprova" heals without handing the query on twice', async () => {
+	it('shows the failure, hands the links on all the same, and "Riprova" hands them on no more', async () => {
 		const { deps } = fakeDeps([refused, async () => listRecord()]);
-		render(GuestListPage, { token: 't1', deps, query: { s: 'sf1:tk', r: null } });
+		deps.confermaSfida.mockRejectedValue(new ApiError('LINK_USATO', 'Link già usato.', 410));
+		const onQueryRead = vi.fn();
+		render(GuestListPage, { token: 't1', deps, query: { s: 'sf1:tk', r: 'g1' }, onQueryRead });
 		expect(
 			await screen.findByRole('heading', { name: 'Questo link non si apre' })
 		).toBeInTheDocument();
 		expect(screen.getByRole('alert')).toHaveTextContent('Lista sconosciuta.');
-		// Not before a read has succeeded: the visitor is not known yet.
-		expect(deps.onQuery).not.toHaveBeenCalled();
+		expect(deps.onQuery).toHaveBeenCalledExactlyOnceWith({ s: 'sf1:tk', r: 'g1' });
+		expect(onQueryRead).toHaveBeenCalledOnce();
+		expect(deps.confermaSfida).toHaveBeenCalledExactlyOnceWith('sf1', 'tk');
+		expect(deps.leggiInvitoRiga).toHaveBeenCalledExactlyOnceWith('g1');
 		expect(deps.restore).not.toHaveBeenCalled();
 		await userEvent.click(screen.getByRole('button', { name: 'Riprova' }));
 		expect(await screen.findByRole('heading', { name: 'Tavolo di Rossi' })).toBeInTheDocument();
-		expect(deps.onQuery).toHaveBeenCalledExactlyOnceWith({ s: 'sf1:tk', r: null });
-		expect(deps.restore.mock.invocationCallOrder[0]).toBeLessThan(
-			deps.onQuery.mock.invocationCallOrder[0]
+		// The invitation read while the list could not be read waits for the visitor's answer.
+		expect(screen.getByRole('heading', { name: 'Ti hanno aggiunto qui' })).toBeInTheDocument();
+		expect(deps.onQuery).toHaveBeenCalledOnce();
+		expect(deps.confermaSfida).toHaveBeenCalledOnce();
+	});
+
+	it('keeps the links in the address until the first read has answered', async () => {
+		let fail: (e: unknown) => void = () => {};
+		const { deps } = fakeDeps([() => new Promise((_, no) => (fail = no))]);
+		const onQueryRead = vi.fn();
+		render(GuestListPage, { token: 't1', deps, query: { s: 'sf1:tk', r: null }, onQueryRead });
+		await Promise.resolve();
+		expect(onQueryRead).not.toHaveBeenCalled();
+		fail(new ApiError('UNAVAILABLE', '', 503));
+		await vi.waitFor(() => expect(onQueryRead).toHaveBeenCalledOnce());
+	});
+
+	it('opens the list with the confirmation’s record when the first read failed', async () => {
+		const { deps } = fakeDeps([refused], { name: 'Marta', deviceKey: 'dev-marta' });
+		deps.confermaSfida.mockResolvedValue(
+			listRecord({
+				members: [
+					{
+						name: 'Marta',
+						category: 'ADULT',
+						dietaryNeeds: [],
+						declaredBy: 'Marta',
+						declaredById: 'dev-marta'
+					}
+				]
+			})
 		);
+		render(GuestListPage, { token: 't1', deps, query: { s: 'sf1:tk', r: null } });
+		expect(await screen.findByRole('heading', { name: 'Tavolo di Rossi' })).toBeInTheDocument();
+		expect(
+			screen.getByText('Numero verificato: sei fra i garanti del tavolo. Grazie!')
+		).toBeInTheDocument();
+		expect(deps.restore).toHaveBeenCalledOnce();
+		expect(screen.getByLabelText(/Il tuo nome/)).toHaveValue('Marta');
 	});
 
 	it('says the list is unreachable when the answer holds no record', async () => {

@@ -44,7 +44,7 @@ import {
 	type OrganiserDeps
 } from './organiser.svelte';
 
-/** The query parameters the page hands on once its first read has succeeded. */
+/** The query parameters the page hands on once its first read has answered. */
 export interface ListQuery {
 	/** A phone check's SMS link: the check's id and token joined by a colon. */
 	s: string | null;
@@ -70,7 +70,7 @@ export interface GuestListDeps extends PhoneCheckDeps, RowInviteDeps, FigureDeps
 	randomUUID(): string;
 	clock: Clock;
 	visibility: Visibility;
-	/** The query's `s` and `r`, handed on once after the first read that succeeds. */
+	/** The query's `s` and `r`, handed on once after the first read, whatever its outcome. */
 	onQuery(query: ListQuery): void;
 	/** Replaces the device's rows; a refused growth fails with `CRESCITA_IN_GARA`. */
 	saveMembers(
@@ -255,17 +255,10 @@ export class GuestListState {
 			error = loadError(e, loadFailureText(this.forms));
 		}
 		if (!this.#live || mine !== this.#reads) return;
-		if (copy) {
-			this.copy = copy;
-			this.#weather.call();
-			this.deps.setLessico(pageLessico(copy));
-			this.deps.rememberTable(copy);
-			this.#restore(copy);
-		} else {
-			this.loadError = error;
-		}
+		if (copy) this.#take(copy);
+		else this.loadError = error;
 		this.loading = false;
-		if (copy && this.#query) {
+		if (this.#query) {
 			const query = this.#query;
 			this.#query = null;
 			this.deps.onQuery(query);
@@ -273,6 +266,15 @@ export class GuestListState {
 			void this.check.confirmCheckLink(query.s);
 			void this.invites.openRowInvite(query.r);
 		}
+	}
+
+	/** The first record the page holds: its vocabulary, the remembered table, the visitor. */
+	#take(copy: Composition): void {
+		this.copy = copy;
+		this.#weather.call();
+		this.deps.setLessico(pageLessico(copy));
+		this.deps.rememberTable(copy);
+		this.#restore(copy);
 	}
 
 	#restore(copy: Composition): void {
@@ -291,6 +293,8 @@ export class GuestListState {
 	/** Takes a record that an action or a poll answered as the page's copy. */
 	replaceList(copy: Composition): void {
 		if (!this.#live) return;
+		// A link's answer after a failed first read: the page opens with it as with a read.
+		if (!this.copy && !this.loading) return this.#take(copy);
 		this.copy = copy;
 		this.#weather.call();
 	}
