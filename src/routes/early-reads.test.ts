@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EARLY_ANSWER_KEEP_MS, restClient } from '$lib/core/api/rest';
 import { earlyReads, startOpenedReads } from './early-reads';
 
 const BOOKING = '/(app)/t/[slug]/prenota';
@@ -6,15 +7,19 @@ const ORIGIN = 'https://quazo.test';
 
 /** The availability and zone reads sent so far, as "slug path?query". */
 let asked: string[] = [];
+/** The link pages' record reads sent so far, as paths. */
+let records: string[] = [];
 
 beforeEach(() => {
 	asked = [];
+	records = [];
 	vi.stubGlobal(
 		'fetch',
 		vi.fn(async (input: string) => {
 			const u = new URL(input, ORIGIN);
 			const m = /^\/t\/([^/]+)\/api\/v1\/(availability|zones)$/.exec(u.pathname);
 			if (m) asked.push(`${decodeURIComponent(m[1])} ${m[2]}${u.search}`);
+			else records.push(u.pathname);
 			const body = m?.[2] === 'zones' ? [] : { services: [] };
 			return new Response(JSON.stringify(body), { status: 200 });
 		})
@@ -72,6 +77,43 @@ describe('reads sent when the app opens', () => {
 		expect(earlyReads('/(app)/t/[slug]', 'demo', new URL('/t/demo', ORIGIN))).toBeUndefined();
 		await settled();
 		expect(asked).toEqual([]);
+	});
+});
+
+describe("a link page's own record", () => {
+	it.each([
+		['/p/tavolo%20rossi', '/api/v1/composition/tavolo%20rossi'],
+		['/o/regia-nino', '/api/v1/oste/regia-nino'],
+		['/o/regia-nino?p=t2', null],
+		['/cucina/cucina-rossi', '/api/v1/cucina/cucina-rossi'],
+		['/p/tavolo/altro', null]
+	])('%s', async (address, path) => {
+		startOpenedReads(at(address));
+		await settled();
+		expect(records).toEqual(path ? [path] : []);
+	});
+
+	it("is the page's first read of it, once, and only while fresh", async () => {
+		vi.useFakeTimers();
+		try {
+			startOpenedReads(at('/o/regia-nino'));
+			const path = '/api/v1/oste/regia-nino';
+			await restClient.get(path);
+			expect(records).toEqual([path]);
+			// The page's later reads, and one with headers of its own, ask the service.
+			await restClient.get(path);
+			expect(records).toHaveLength(2);
+			startOpenedReads(at('/o/regia-nino'));
+			await restClient.get(path, { 'X-Capo-Key': 'k' });
+			expect(records).toHaveLength(4);
+			// An answer the page has not taken in time is not taken late.
+			startOpenedReads(at('/cucina/c1'));
+			vi.advanceTimersByTime(EARLY_ANSWER_KEEP_MS + 1);
+			await restClient.get('/api/v1/cucina/c1');
+			expect(records.slice(-2)).toEqual(['/api/v1/cucina/c1', '/api/v1/cucina/c1']);
+		} finally {
+			vi.useRealTimers();
+		}
 	});
 });
 

@@ -1,13 +1,18 @@
 import { base } from '$app/paths';
+import { compositionBase, cucinaPath, ostePath } from '$lib/core/api/link-paths';
+import { getEarly } from '$lib/core/api/rest';
 import { startFirstReads } from '$lib/venue-guest/booking/first-reads';
 
 interface EarlyReads {
 	/** The route id the reads are for. */
 	route: string;
-	/** The same route as an address under the app's base, its first group the slug. */
+	/** The same route as an address under the app's base, its first group the slug or token. */
 	address: RegExp;
 	start(slug: string, query: URLSearchParams): Promise<unknown>;
 }
+
+/** A link page's own record: its first read of the address takes this answer. */
+const record = (path: string) => Promise.resolve(getEarly(path));
 
 // Reads a page starts with the app itself, in parallel with loading the page's code: the
 // route is known as soon as the address is. The query is read once, so a later change of it
@@ -19,6 +24,22 @@ const early: EarlyReads[] = [
 		// Imported with the app: the root frame loads the same file anyway, and a starter
 		// fetched only once the app has started would hold back the root frame and the reads.
 		start: async (slug, query) => startFirstReads(slug, query)
+	},
+	{
+		route: '/(app)/p/[token]',
+		address: /^\/p\/([^/]+)$/,
+		start: (token) => record(compositionBase(token))
+	},
+	{
+		route: '/(app)/o/[token]',
+		address: /^\/o\/([^/]+)$/,
+		// Another table of the host's (`?p=`) reads a record of its own.
+		start: async (token, query) => (query.get('p') ? undefined : record(ostePath(token)))
+	},
+	{
+		route: '/(app)/cucina/[token]',
+		address: /^\/cucina\/([^/]+)$/,
+		start: (token) => record(cucinaPath(token))
 	}
 ];
 

@@ -19,13 +19,12 @@ import { decodeComandaLines, decodeComandaSaved } from './comanda';
 import { anyRec, rec, str } from './decode';
 import { decodeDeleghe, decodeNuovaDelega, decodeRegia } from './delega-records';
 import { decodeGuestMenu, decodeMenuSuggestions } from './menu';
+import { compositionBase } from './link-paths';
 import { restClient } from './rest';
 
 const enc = encodeURIComponent;
 
-export function compositionBase(token: string): string {
-	return `/api/v1/composition/${enc(token)}`;
-}
+export { compositionBase };
 
 const capo = (key: string) => ({ 'X-Capo-Key': key });
 

@@ -10,6 +10,7 @@ import {
 	DOWNLOAD_FAILED_MESSAGE,
 	networkError
 } from './errors';
+import { systemClock } from '../time';
 import type { Session } from './types';
 
 export { ApiError } from './errors';
@@ -96,8 +97,33 @@ export interface RestClient {
 	del<T = unknown>(path: string, headers?: Headers, body?: unknown): Promise<T>;
 }
 
+/** How long an early answer waits for its page's first read; an older one is not taken. */
+export const EARLY_ANSWER_KEEP_MS = 10_000;
+const early = new Map<string, { at: number; answer: Promise<unknown> }>();
+
+/**
+ * Sends a plain GET before its page has loaded: the page's first GET of the same address (with
+ * no headers of its own) takes its answer, once, instead of asking again.
+ */
+export function getEarly(path: string): void {
+	const answer = request('GET', path);
+	// A failure is the page's to report when it takes the answer.
+	answer.catch(() => {});
+	early.set(path, { at: systemClock.now(), answer });
+}
+
+function takeEarly(path: string): Promise<unknown> | undefined {
+	const e = early.get(path);
+	if (!e) return undefined;
+	early.delete(path);
+	return systemClock.now() - e.at <= EARLY_ANSWER_KEEP_MS ? e.answer : undefined;
+}
+
 export const restClient: RestClient = {
-	get: (path, headers) => request('GET', path, { headers }),
+	get<T>(path: string, headers?: Headers) {
+		const taken = headers === undefined ? takeEarly(path) : undefined;
+		return (taken as Promise<T> | undefined) ?? request<T>('GET', path, { headers });
+	},
 	post: (path, body, headers) => request('POST', path, { body, headers }),
 	put: (path, body, headers) => request('PUT', path, { body, headers }),
 	del: (path, headers, body) => request('DELETE', path, { headers, body })

@@ -19,6 +19,7 @@ import {
 	type OsteView
 } from './party-records';
 import { decodePlaceSearchResult, type PlaceSearchResult } from './places';
+import { cucinaPath, ostePath } from './link-paths';
 import { restClient } from './rest';
 
 /** Each call decodes its answer where it arrives. */
@@ -110,7 +111,7 @@ function decodeSerataConfermata(x: unknown): SerataConfermata {
 
 const enc = encodeURIComponent;
 const SERATE = '/api/v1/serate';
-const oste = (token: string) => `/api/v1/oste/${enc(token)}`;
+const oste = ostePath;
 /** A party of the host's list of tables. */
 const osteDi = (token: string, partyId: string) => `${oste(token)}/tavolata/${enc(partyId)}`;
 const arrivo = (token: string) => `/api/v1/arrivo/${enc(token)}`;
@@ -194,7 +195,7 @@ export const serataApi = {
 
 /** One kitchen link. Its menu import confirms without a source, unlike the console's. */
 export function cucinaApi(token: string) {
-	const base = `/api/v1/cucina/${enc(token)}`;
+	const base = cucinaPath(token);
 	const voce = (x: unknown) => decodeMenuVoce(x);
 	return {
 		read: () => get(decodeKitchenView, base),
