@@ -103,6 +103,22 @@ describe('the order’s lines and the visitor’s form', () => {
 		expect(field('Voce 1: cosa').value).toBe('uramaki');
 	});
 
+	it.each([
+		['at start', OPEN, null],
+		['through a newer copy of the list', { enabled: false, closed: false }, OPEN]
+	])('reads the lines at once when the order shows enabled %s', async (_, first, later) => {
+		const { deps } = fakeDeps([[line('uramaki', 3)]]);
+		const { rerender } = show(deps, { comanda: first });
+		if (later) await rerender({ comanda: later });
+		await vi.advanceTimersByTimeAsync(0);
+		expect(deps.comanda).toHaveBeenCalledOnce();
+		expect(screen.getByText('aperta · 3 pezzi')).toBeInTheDocument();
+		await vi.advanceTimersByTimeAsync(19_999);
+		expect(deps.comanda).toHaveBeenCalledOnce();
+		await vi.advanceTimersByTimeAsync(1);
+		expect(deps.comanda).toHaveBeenCalledTimes(2);
+	});
+
 	it('offers a free recipient field when the list has no member names', async () => {
 		const { deps } = fakeDeps();
 		show(deps, { membri: [] });

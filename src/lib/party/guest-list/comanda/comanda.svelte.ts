@@ -57,6 +57,7 @@ export class ComandaCard {
 	// (a poll overtaken by a save) is dropped.
 	#seq = 0;
 	#shown = 0;
+	#enabled = false;
 
 	readonly comanda: Comanda = $derived.by(() => this.#props().comanda);
 	/** Open, close and reopen are the organiser's, on an active booking. */
@@ -77,9 +78,13 @@ export class ComandaCard {
 		this.rows = [this.#newRow()];
 	}
 
-	/** The card is shown: the lines at once when the order is enabled. */
-	start(): void {
-		if (this.comanda.enabled) void this.#read();
+	/**
+	 * The order card shows whenever the order is enabled, at start or through a newer copy of
+	 * the list: the lines at once, not at the next turn of the poll.
+	 */
+	watchEnabled(enabled: boolean): void {
+		if (enabled && !this.#enabled) void this.#read();
+		this.#enabled = enabled;
 	}
 
 	/** While the order is enabled and not closed, the lines every 20 s, also while hidden. */
@@ -226,7 +231,8 @@ export class ComandaCard {
 			props.onComposizione(copy);
 			if (!this.#live) return;
 			this.status = message;
-			if (comandaOf(copy).enabled) void this.#read();
+			// An order opened just now is read as its card shows.
+			if (comandaOf(copy).enabled && this.#enabled) void this.#read();
 		} catch (e) {
 			if (this.#live) this.error = failureText(e, T.actionFailed);
 		} finally {
