@@ -181,6 +181,25 @@ describe('TavolataGenerazione generating', () => {
 	});
 });
 
+describe('the booking sentence', () => {
+	it.each([
+		[
+			'ACCREDITATO',
+			"il tavolo si chiede da qui per 6 persone — fino a 9 se vengono tutti quelli dell'evento — conferma via SMS"
+		],
+		[
+			'LIBERO',
+			"Chiama il locale e prenota per 6 persone\u00a0— avvisa che potrebbero arrivare fino a 9 se vengono tutti quelli dell'evento —, poi genera"
+		]
+	])('of a venue %s keeps its blanks around the dashes', (esercente, text) => {
+		setup({ esercente, personePotenziali: 9, statoGenerazione: 'DA_GENERARE' });
+		const said = [...document.querySelectorAll('p')].map((p) =>
+			p.textContent!.replace(/\s+/g, (w) => (w === '\u00a0' ? w : ' '))
+		);
+		expect(said.some((t) => t.includes(text))).toBe(true);
+	});
+});
+
 describe('TavolataGenerazione for a guest', () => {
 	it.each([
 		['DA_GENERARE', false],
