@@ -175,6 +175,32 @@ test.describe('the menu of the list', () => {
 		expect(sent).toEqual([]);
 	});
 
+	test('with the order’s widget off on this device the menu offers no "In comanda"', async ({
+		page,
+		standin
+	}) => {
+		const { token } = await addList(standin, {
+			members: [member('Marta', 'dev-marta')],
+			extra: { ...OPEN, menu: true }
+		});
+		await setListMenu(standin, token, {
+			voci: [{ nome: 'edamame', categoria: 'Antipasti', prezzoCents: 450 }]
+		});
+		await visitAs(page, token, { nome: 'Marta', dichiarante: 'dev-marta' });
+		await page.evaluate(() =>
+			localStorage.setItem(
+				'quazo.widget.tavolo.2',
+				JSON.stringify([{ id: 'comanda', span: 'full', off: true }])
+			)
+		);
+		await page.reload();
+		await page.getByRole('button', { name: 'Sfoglia il menù del locale' }).click();
+		const menu = page.getByRole('region', { name: 'Il menù' });
+		await expect(menu.getByText('edamame')).toBeVisible();
+		await expect(order(page)).toHaveCount(0);
+		await expect(menu.getByRole('button', { name: 'In comanda' })).toHaveCount(0);
+	});
+
 	test('a prompt asks the digital waiter until the credits run out', async ({ page, standin }) => {
 		const { token } = await addList(standin, { extra: { menu: true } });
 		await setListMenu(standin, token, {
