@@ -188,6 +188,34 @@ test.describe('the service screen', () => {
 		expect(put?.body).toEqual({ tableIds: ['t6'], locked: false });
 	});
 
+	test('a table’s code stands above its dialog, which stays open under it', async ({ page }) => {
+		await open(page, 'titolare@demo.quazo.test', `/console/servizio?date=${DAY}&service=EVENING`);
+		await roomWidget(page).getByRole('button', { name: 'T2, prenotato' }).click();
+		const dialog = page.getByRole('dialog', { name: 'T2' });
+		await expect(dialog).toBeVisible();
+		const code = page.getByRole('img', { name: 'Codice da inquadrare' });
+		const veil = page.getByRole('button', { name: /Tocca per chiudere/ });
+
+		await dialog.getByRole('button', { name: 'Mostra il codice' }).click();
+		await expect(code).toBeVisible();
+		// Nothing of the dialog covers the code: the point under its middle is the code's.
+		const box = (await code.boundingBox())!;
+		const topmost = await page.evaluate(
+			([x, y]) => document.elementFromPoint(x, y)?.closest('[role="img"]')?.ariaLabel ?? null,
+			[box.x + box.width / 2, box.y + box.height / 2]
+		);
+		expect(topmost).toBe('Codice da inquadrare');
+		await expectAccessible(page);
+		await page.keyboard.press('Escape');
+		await expect(code).toBeHidden();
+		await expect(dialog).toBeVisible();
+
+		await dialog.getByRole('button', { name: 'Mostra il codice' }).click();
+		await veil.click();
+		await expect(code).toBeHidden();
+		await expect(dialog).toBeVisible();
+	});
+
 	test('a refused session on the room read goes back to the console', async ({ page, standin }) => {
 		await standin.script({
 			method: 'GET',
