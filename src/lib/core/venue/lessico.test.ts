@@ -7,6 +7,7 @@ import {
 import {
 	defaultLessico,
 	formsOfLessico,
+	howManyOf,
 	lessicoForKind,
 	lessicoFromRecord,
 	type Lessico
@@ -114,6 +115,14 @@ describe('formsOfLessico', () => {
 		expect([f.s, f.p, f.capienza, f.genere]).toEqual(['tavolo', 'tavoli', 'posti', 'M']);
 		expect(formsOfLessico().il).toBe('il tavolo');
 	});
+
+	it.each([
+		['posti', 'Quanti posti'],
+		['coperti', 'Quanti coperti'],
+		['persone', 'Quante persone'],
+		['ombrelloni', 'Quanti ombrelloni'],
+		['biciclette', 'Quante biciclette']
+	])('asks how many %s', (word, question) => expect(howManyOf(word)).toBe(question));
 });
 
 describe('lessicoFromRecord and lessicoForKind', () => {

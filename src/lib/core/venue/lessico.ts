@@ -108,6 +108,16 @@ const singularCapacity: Record<string, string> = {
 	persone: 'persona'
 };
 
+// The capacity words we know, by gender; another is taken as feminine when it ends in "e",
+// as most feminine plurals do.
+const capacityGender: Record<string, Gender> = { coperti: 'M', posti: 'M', persone: 'F' };
+
+/** "Quanti posti", "Quante persone": the question agrees with the capacity word. */
+export function howManyOf(capacity: string): string {
+	const gender = capacityGender[capacity] ?? (/e$/i.test(capacity) ? 'F' : 'M');
+	return `${gender === 'F' ? 'Quante' : 'Quanti'} ${capacity}`;
+}
+
 function word(value: unknown, fallback: string): string {
 	return typeof value === 'string' && value ? value : fallback;
 }

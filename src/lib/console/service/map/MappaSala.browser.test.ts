@@ -94,7 +94,7 @@ describe('MappaSala: joining free tables', () => {
 		await expect.element(modeButton('Accosta al banco')).toHaveAttribute('aria-pressed', 'true');
 
 		await userEvent.click(table('T1, libero'));
-		const counter = page.getByRole('group', { name: 'Quante posti' });
+		const counter = page.getByRole('group', { name: 'Quanti posti' });
 		await expect.element(counter.getByRole('status')).toHaveTextContent('4');
 		expect(capienzaAccosto).not.toHaveBeenCalled();
 		// T3 is free but not combinable with T1: dimmed, and a tap changes nothing.
@@ -120,7 +120,7 @@ describe('MappaSala: joining free tables', () => {
 		await userEvent.click(modeButton('Accosta al banco'));
 		await userEvent.click(table('T1, libero'));
 		await userEvent.click(table('T2, libero'));
-		const value = page.getByRole('group', { name: 'Quante posti' }).getByRole('status');
+		const value = page.getByRole('group', { name: 'Quanti posti' }).getByRole('status');
 		await expect.element(value).toHaveTextContent('6');
 		await userEvent.click(table('T2, libero'));
 		answer(12);
@@ -249,7 +249,7 @@ describe('MappaSala: the table dialog', () => {
 		const time = dialog().getByLabelText('Orario del turno');
 		await expect.element(time).toHaveValue('20:00');
 		await userEvent.selectOptions(time, '20:30');
-		const count = dialog().getByRole('group', { name: 'Quante posti' });
+		const count = dialog().getByRole('group', { name: 'Quanti posti' });
 		await userEvent.click(count.getByRole('button', { name: 'Uno in più' }));
 		await userEvent.click(count.getByRole('button', { name: 'Uno in meno' }));
 		await userEvent.click(dialog().getByRole('button', { name: 'Blocca per 4 posti' }));
