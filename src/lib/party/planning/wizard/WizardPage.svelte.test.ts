@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/svelte';
 import { flushSync } from 'svelte';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, networkError } from '$lib/core/api/errors';
-import { newWizardDraft, WIZARD_DRAFT_KEY, type WizardDraft } from './draft';
+import { newLocalTappa, newWizardDraft, WIZARD_DRAFT_KEY, type WizardDraft } from './draft';
 import WizardPage from './WizardPage.svelte';
 import { WizardState, type CreaFn } from './wizard.svelte';
 
@@ -120,6 +120,32 @@ describe('the wizard page', () => {
 		expect(await screen.findByRole('alert')).toHaveTextContent(message);
 		expect(stored()).toMatchObject({ venueName: 'Osteria', leaderName: 'Marta' });
 		expect(screen.getByRole('button', { name: 'Crea la tavolata' })).toBeEnabled();
+	});
+
+	it('opens the itinerary of a stored draft whose stages lack ids or share one', async () => {
+		const stage = (titolo: string, id?: string) => {
+			const t: Partial<ReturnType<typeof newLocalTappa>> = newLocalTappa({
+				fase: 'EVENTO',
+				tipo: 'LIBERA',
+				titolo
+			});
+			if (id) t.id = id;
+			else delete t.id;
+			return t;
+		};
+		sessionStorage.setItem(
+			WIZARD_DRAFT_KEY,
+			JSON.stringify({
+				...ready({ conItinerario: true }),
+				tappe: [stage('Aperitivo'), stage('Cena'), stage('Falò', 'x'), stage('Alba', 'x')]
+			})
+		);
+		render(WizardPage, {});
+		await fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
+		await fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
+		for (const titolo of ['Aperitivo', 'Cena', 'Falò', 'Alba']) {
+			expect(await screen.findByText(titolo)).toBeInTheDocument();
+		}
 	});
 
 	it('brings the step back within a shorter list of steps', () => {

@@ -71,6 +71,24 @@ describe('reading a stored draft', () => {
 		expect(parseWizardDraft(stored(fields))).toMatchObject(expected);
 	});
 
+	it('gives every stored stage an id of its own, keeping the ids that are', () => {
+		const { tappe } = parseWizardDraft(
+			stored({
+				tappe: [
+					{ titolo: 'a' },
+					{ id: 'x', titolo: 'b' },
+					{ id: 'x', titolo: 'c' },
+					{ id: 7 },
+					{ id: '' }
+				]
+			})
+		);
+		expect(tappe.map((t) => t.titolo)).toEqual(['a', 'b', 'c', undefined, undefined]);
+		expect(tappe[1].id).toBe('x');
+		expect(new Set(tappe.map((t) => t.id)).size).toBe(5);
+		expect(tappe.every((t) => typeof t.id === 'string' && t.id !== '')).toBe(true);
+	});
+
 	it('keeps the texts of a stored widget list, and gives the kind’s defaults when it is no list', () => {
 		expect(parseWizardDraft(stored({ attivazioni: ['menu', 7, 'nuovo'] })).attivazioni).toEqual([
 			'menu',
@@ -241,11 +259,11 @@ describe('the creation body', () => {
 		});
 	});
 
-	it('names an accredited venue as the chosen tenant when no other is set', () => {
+	it('names the chosen tenant only when the draft holds one, never an accredited venue', () => {
 		const accredited = { ...base(), scelto: true, accreditatoTenantId: 'acc-1' };
-		expect(serataBody(accredited).sceltoTenantId).toBe('acc-1');
-		expect(serataBody({ ...accredited, sceltoTenantId: 'seen-1' }).sceltoTenantId).toBe('seen-1');
+		expect(serataBody(accredited)).not.toHaveProperty('sceltoTenantId');
 		expect(serataBody(accredited)).not.toHaveProperty('accreditatoTenantId');
+		expect(serataBody({ ...accredited, sceltoTenantId: 'seen-1' }).sceltoTenantId).toBe('seen-1');
 	});
 
 	it('sends the stages in the draft’s order without their local ids or empty fields', () => {

@@ -113,8 +113,26 @@ const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null
 const isObject = (value: unknown): value is Record<string, unknown> =>
 	typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/**
+ * The stored stages, each with an id of its own: the editor finds a stage by its id, so one
+ * without an id, or with an id an earlier stage already holds, gets a new one.
+ */
+function storedStages(raw: unknown, clock: Clock): LocalTappa[] {
+	if (!Array.isArray(raw)) return [];
+	const seen = new Set<string>();
+	return raw.filter(isObject).map((stage) => {
+		const id = typeof stage.id === 'string' && stage.id && !seen.has(stage.id) ? stage.id : null;
+		const kept = { ...stage, id: id ?? newTappaId(clock) } as unknown as LocalTappa;
+		seen.add(kept.id);
+		return kept;
+	});
+}
+
 /** Reads a stored draft; never fails: a missing or wrong field takes its new-draft value. */
-export function parseWizardDraft(stored: string | null | undefined): WizardDraft {
+export function parseWizardDraft(
+	stored: string | null | undefined,
+	clock: Clock = systemClock
+): WizardDraft {
 	let raw: unknown;
 	try {
 		raw = stored ? JSON.parse(stored) : null;
@@ -146,7 +164,7 @@ export function parseWizardDraft(stored: string | null | undefined): WizardDraft
 		nomeOffuscato: raw.nomeOffuscato === true,
 		stileLocandina: typeof stile === 'string' && isKnownPosterStyle(stile) ? stile : '',
 		conItinerario: raw.conItinerario === true,
-		tappe: Array.isArray(raw.tappe) ? (raw.tappe.filter(isObject) as unknown as LocalTappa[]) : [],
+		tappe: storedStages(raw.tappe, clock),
 		attivazioni: Array.isArray(raw.attivazioni)
 			? raw.attivazioni.filter((a): a is string => typeof a === 'string')
 			: defaultAttivazioni(tipo),
@@ -363,10 +381,7 @@ export function serataBody(draft: WizardDraft): SerataBody {
 	body.leaderName = draft.leaderName.trim();
 	optional('phone', draft.phone);
 	body.luogo = draft.luogo;
-	// The service knows an accredited venue by the same id as one it has met before, so a
-	// picked accredited venue travels as the chosen tenant when nothing else named one.
-	const tenant = draft.sceltoTenantId ?? draft.accreditatoTenantId;
-	if (tenant) body.sceltoTenantId = tenant;
+	if (draft.sceltoTenantId) body.sceltoTenantId = draft.sceltoTenantId;
 	if (draft.placeId) body.placeId = draft.placeId;
 	if (draft.nomeOffuscato) body.nomeOffuscato = true;
 	if (draft.tipo === 'EVENTO') {
