@@ -1,0 +1,82 @@
+import type { Locator, Page } from '@playwright/test';
+import { emptyDays } from '../../standin/booking/arrange';
+import { LIST_TOKENS } from '../../standin/guest-list/arrange';
+import { signedInSession } from '../console-helpers';
+import { expect, test } from '../fixtures';
+
+// With the keyboard alone: when the control that had focus goes away or waits for an answer,
+// focus lands in the part that took its place, or comes back to the control.
+
+/** Whether focus is on the element or inside it. */
+const holdsFocus = (part: Locator) =>
+	expect.poll(() => part.evaluate((el) => el.contains(document.activeElement)));
+
+const focusedTag = (page: Page) => page.evaluate(() => document.activeElement?.tagName);
+
+test.describe('a keyboard user keeps their place', () => {
+	test('a time picked with Enter opens the contact step with focus in it', async ({
+		page,
+		standin
+	}) => {
+		const at = '2026-06-13T18:00:00+02:00';
+		await standin.setNow(new Date(at).toISOString());
+		await page.clock.setFixedTime(new Date(at));
+		await emptyDays(standin, ['2026-06-14']);
+		await page.goto('/t/demo/prenota?persone=2&data=2026-06-13&fascia=EVENING');
+		const time = page
+			.getByRole('group', { name: 'A che ora?' })
+			.getByRole('button', { name: /^21:00/ });
+		await time.focus();
+		await page.keyboard.press('Enter');
+		const step = page.getByRole('region', { name: 'Chi sei?' });
+		await expect(step).toBeVisible();
+		await holdsFocus(step).toBe(true);
+
+		// Back to the times: focus goes with the step that comes back.
+		await step.getByRole('button', { name: 'Indietro' }).focus();
+		await page.keyboard.press('Enter');
+		await holdsFocus(page.getByRole('region', { name: 'A che ora?' })).toBe(true);
+	});
+
+	test('a save on the guest list keeps focus on the form, and on the button when it fails', async ({
+		page,
+		standin
+	}) => {
+		const token = LIST_TOKENS.booking;
+		await page.goto(`/p/${token}`);
+		const name = page.getByRole('textbox', { name: /Il tuo nome/ });
+		await name.fill('Piero');
+
+		await standin.script({
+			method: 'PUT',
+			path: `/api/v1/composition/${token}/members`,
+			status: 503,
+			delayMs: 300,
+			body: { code: 'UNAVAILABLE', message: 'Il servizio è fermo per un momento.' }
+		});
+		const save = page.getByRole('button', { name: 'Aggiungimi al tavolo' });
+		await save.focus();
+		await page.keyboard.press('Enter');
+		await expect(page.getByText('Il servizio è fermo per un momento.')).toBeVisible();
+		await expect(save).toBeFocused();
+
+		await page.keyboard.press('Enter');
+		await expect(save).toHaveCount(0);
+		await expect(page.getByRole('heading', { name: 'Le tue persone' })).toBeFocused();
+		expect(await focusedTag(page)).not.toBe('BODY');
+	});
+
+	test('"Nuova stagione" moves focus into the new season form', async ({ page }) => {
+		await signedInSession(page, 'titolare@demo.quazo.test');
+		await page.goto('/console/sala');
+		const tab = page.getByRole('tabpanel');
+		const open = tab.getByRole('button', { name: 'Nuova stagione' });
+		await open.focus();
+		await page.keyboard.press('Enter');
+		await expect(open).toBeDisabled();
+		const form = tab
+			.locator('section')
+			.filter({ has: page.getByRole('heading', { name: 'Nuova stagione', exact: true }) });
+		await holdsFocus(form).toBe(true);
+	});
+});
