@@ -20,7 +20,9 @@ test.describe('the floor page of an owner', () => {
 		await expect(page.locator('meta[name="robots"]')).toHaveAttribute('content', 'noindex');
 		await page.getByRole('tab', { name: /Sala/ }).click();
 		await expect(page.getByText('Posti in sala')).toBeVisible();
-		await expect(card(page, 'T1')).toContainText('Non si accosta a nessun tavolo');
+		// T1 and T2 touch on the drawing: the room says they join.
+		await expect(card(page, 'T1')).toContainText('Si accosta a T2');
+		await expect(page.getByText(/Non si accostano a nulla/)).not.toContainText('T1');
 		await expectAccessible(page);
 
 		await page.getByRole('button', { name: 'Nuovo tavolo' }).click();
@@ -50,12 +52,15 @@ test.describe('the floor page of an owner', () => {
 		await expect(page.getByText('Tavolo creato.')).toBeVisible();
 		await expect(form).toBeHidden();
 		await expect(card(page, 'T9')).toContainText('Si accosta a T1');
-		await expect(card(page, 'T1')).toContainText('Si accosta a T9');
+		await expect(card(page, 'T1')).toContainText(/Si accosta a T2, T9/);
 		const created = (await readFloor(standin)).tables.find((t) => t.name === 'T9');
 		expect(created).toMatchObject({ seats: 6, zone: 'INDOOR', combinableWith: ['t1'] });
 		// Exactly one extra update, to the table it joins.
 		expect(await tableUpdates(standin)).toEqual([
-			{ id: 't1', body: expect.objectContaining({ id: 't1', combinableWith: [created?.id] }) }
+			{
+				id: 't1',
+				body: expect.objectContaining({ id: 't1', combinableWith: ['t2', created?.id] })
+			}
 		]);
 
 		await page.getByRole('button', { name: 'Elimina il tavolo T9' }).click();
@@ -64,9 +69,9 @@ test.describe('the floor page of an owner', () => {
 		await confirm.getByRole('button', { name: 'Elimina' }).click();
 		await expect(page.getByText('Tavolo eliminato.')).toBeVisible();
 		await expect(card(page, 'T9')).toHaveCount(0);
-		await expect(card(page, 'T1')).toContainText('Non si accosta a nessun tavolo');
+		await expect(card(page, 'T1')).toContainText('Si accosta a T2');
 		const t1After = (await readFloor(standin)).tables.find((t) => t.id === 't1');
-		expect(t1After?.combinableWith).toEqual([]);
+		expect(t1After?.combinableWith).toEqual(['t2']);
 		// Its drawing on the map stayed where it was.
 		expect(t1After).toMatchObject({ x: 0, y: 0, w: 2, h: 2, shape: 'RECT' });
 	});

@@ -46,6 +46,25 @@ describe('the floor area of the stand-in', () => {
 		);
 	});
 
+	it('seeds the joins as the drawing shows them: each table joins the others of its group', async () => {
+		const call = await client();
+		const tables = (await call('GET', '/console/api/v1/tables')).body as {
+			id: string;
+			combinableWith?: string[];
+		}[];
+		const expected = new Map<string, string[]>(tables.map((t) => [t.id, []]));
+		for (const zone of ['INDOOR', 'TERRACE']) {
+			const { groups } = (await call('GET', `/console/api/v1/layout/${zone}`)).body as {
+				groups: { units: string[] }[];
+			};
+			for (const { units } of groups)
+				for (const id of units) expected.set(id, units.filter((u) => u !== id).sort());
+		}
+		const joins = new Map(tables.map((t) => [t.id, [...(t.combinableWith ?? [])].sort()]));
+		expect(joins).toEqual(expected);
+		expect(expected.get('t1')).toEqual(['t2']);
+	});
+
 	it('gives a new zone a code from its name and refuses to delete a zone with tables', async () => {
 		const call = await client();
 		const made = await call('POST', '/console/api/v1/zones', { name: 'Sala è grande' });

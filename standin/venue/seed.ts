@@ -101,6 +101,7 @@ export function seedVenues(): VenueRecords {
 		{ id: 'z-te', code: 'TERRACE', name: 'Dehors', active: true, ord: 1 },
 		{ id: 'z-pr', code: 'PRIVATE', name: 'Privé', active: false, ord: 2 }
 	];
+	// Tables that touch on the drawing (T1 and T2, D1 and D2) are joinable, as the floor says.
 	const tables: StandinTable[] = [
 		{
 			id: 't1',
@@ -113,7 +114,8 @@ export function seedVenues(): VenueRecords {
 			w: 2,
 			h: 2,
 			active: true,
-			ord: 1
+			ord: 1,
+			combinableWith: ['t2']
 		},
 		{
 			id: 't2',
@@ -126,7 +128,8 @@ export function seedVenues(): VenueRecords {
 			w: 2,
 			h: 2,
 			active: true,
-			ord: 2
+			ord: 2,
+			combinableWith: ['t1']
 		},
 		{
 			id: 't3',
@@ -165,7 +168,8 @@ export function seedVenues(): VenueRecords {
 			w: 2,
 			h: 2,
 			active: true,
-			ord: 5
+			ord: 5,
+			combinableWith: ['t6']
 		},
 		{
 			id: 't6',
@@ -178,7 +182,8 @@ export function seedVenues(): VenueRecords {
 			w: 2,
 			h: 2,
 			active: true,
-			ord: 6
+			ord: 6,
+			combinableWith: ['t5']
 		}
 	];
 	const schedules: Schedule[] = [
