@@ -1,7 +1,20 @@
 // The shared counter order of a guest list: the order's state in the list, its lines and the
 // answer to a save, each with its decoder.
 import type { Comanda, ComandaLine } from '../party/types';
-import { arr, bool, num, optBool, optId, optNum, optStr, over, rec, str } from './decode';
+import {
+	arr,
+	badAnswer,
+	bool,
+	num,
+	optBool,
+	optId,
+	optNum,
+	optStr,
+	over,
+	rec,
+	str,
+	type Rec
+} from './decode';
 
 /** The list's `comanda`; a list without one has an order neither enabled nor closed. */
 export function decodeComanda(raw: unknown): Comanda {
@@ -28,8 +41,14 @@ export function decodeComandaLine(raw: unknown): ComandaLine | null {
 	};
 }
 
+/** The order's lines; an answer without its list of lines is a failure, not an empty order. */
+function linesOf(r: Rec | null): ComandaLine[] {
+	if (!r || !Array.isArray(r.lines)) throw badAnswer('lines');
+	return arr(r.lines, decodeComandaLine);
+}
+
 export function decodeComandaLines(raw: unknown): { lines: ComandaLine[] } {
-	return { lines: arr(rec(raw)?.lines, decodeComandaLine) };
+	return { lines: linesOf(rec(raw)) };
 }
 
 /** A save's answer: the order's lines, the device key to keep, the pieces in all. */
@@ -40,11 +59,11 @@ export interface ComandaSaved {
 }
 
 export function decodeComandaSaved(raw: unknown): ComandaSaved {
-	const r = rec(raw) ?? {};
+	const r = rec(raw);
 	return {
-		lines: arr(r.lines, decodeComandaLine),
-		declaredById: optStr(r.declaredById),
-		pezzi: optNum(r.pezzi)
+		lines: linesOf(r),
+		declaredById: optStr(r?.declaredById),
+		pezzi: optNum(r?.pezzi)
 	};
 }
 

@@ -301,8 +301,8 @@ function table<A extends object>(api: A, rows: Row<A>[], urlBuilders: string[] =
 		expect(Object.keys(api).filter((k) => !covered.has(k))).toEqual([]);
 	});
 	it.each(rows)('%s', async (_name, call, method, path, body, headers = JSON_TYPE) => {
-		// Any record will do: these rows are about what is sent.
-		const sent = recordFetch(() => Response.json({}));
+		// Any record with the lists some answers must carry: these rows are about what is sent.
+		const sent = recordFetch(() => Response.json({ members: [], lines: [] }));
 		await call(api);
 		expect(sent).toEqual([{ method, path: P + path, headers, body }]);
 	});

@@ -1,7 +1,7 @@
 // The small kit the record decoders are made of. An answer is checked where it arrives:
 // a missing or mistyped field becomes its default here, so no screen meets a shape it
 // did not expect. Records keep the fields the client does not name (they pass through).
-import { ApiError, DEFAULT_ERROR_CODE, DEFAULT_ERROR_MESSAGE } from './errors';
+import { ApiError, DEFAULT_ERROR_CODE } from './errors';
 
 export type Rec = Record<string, unknown>;
 
@@ -131,9 +131,12 @@ export function recs(value: unknown): Rec[] {
 	return arr(value, rec);
 }
 
-/** The error of a 2xx answer that lacks what the operation must give. */
+/**
+ * The error of a 2xx answer that lacks what the operation must give (`what` names it). It
+ * carries no message of its own: the service said nothing, so the screen's sentence stands.
+ */
 export function badAnswer(what: string): ApiError {
-	return new ApiError(DEFAULT_ERROR_CODE, DEFAULT_ERROR_MESSAGE, 200, { answer: what });
+	return new ApiError(DEFAULT_ERROR_CODE, '', 200, { answer: what });
 }
 
 /** A decoder that refuses an answer it cannot read, with a clear `ApiError`. */

@@ -1,6 +1,7 @@
 // The record decoders: what a missing or mistyped field becomes where an answer arrives.
 import { describe, expect, it } from 'vitest';
 import { decodeCapienzaAccosto, decodeConsoleMenu, decodeWalkin } from './console-records';
+import { decodeComandaLines, decodeComandaSaved } from './comanda';
 import { dict, optNum } from './decode';
 import {
 	ApiError,
@@ -230,10 +231,17 @@ describe('the guest list’s and the planning pages’ records', () => {
 	it('a save adopts a device key only as text and a phone check only as a record', () => {
 		const saved = decodeSavedMembers({ members: [], declaredById: 5, sfida: 'x' });
 		expect(saved).toEqual({ members: [], leaderName: '', size: 0 });
-		expect(decodeSavedMembers({ declaredById: 'k1', sfida: { id: 's1' } })).toMatchObject({
-			declaredById: 'k1',
-			sfida: { id: 's1' }
-		});
+		expect(
+			decodeSavedMembers({ members: [], declaredById: 'k1', sfida: { id: 's1' } })
+		).toMatchObject({ declaredById: 'k1', sfida: { id: 's1' } });
+	});
+
+	it.each([
+		['a save of people without its members', () => decodeSavedMembers({ size: 4 }), 'members'],
+		['a counter order read without its lines', () => decodeComandaLines({}), 'lines'],
+		['a counter order save without its lines', () => decodeComandaSaved({ pezzi: 3 }), 'lines']
+	])('%s is a failure that names the field', (_, decode, field) => {
+		expect(catching(decode)).toMatchObject({ message: '', details: { answer: field } });
 	});
 
 	it('the weather: one day alone, or the days around it', () => {

@@ -117,9 +117,11 @@ export function isNoComposition(e: unknown): boolean {
 /** The guest list, with what a save may add: the device key to adopt and a phone check. */
 export type CompositionWith<T> = Composition & T;
 
+/** A save of people answers with the list they are now on: without its members it failed. */
 export function decodeSavedMembers(
 	raw: unknown
 ): CompositionWith<{ declaredById?: string; sfida?: Rec }> {
+	if (!Array.isArray(rec(raw)?.members)) throw badAnswer('members');
 	const c = decodeComposition(raw);
 	return over(c, {
 		declaredById: optStr(c.declaredById),

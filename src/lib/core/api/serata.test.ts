@@ -130,8 +130,8 @@ function table<A extends object>(api: A, rows: Row<A>[]) {
 		expect(Object.keys(api).filter((k) => !covered.has(k))).toEqual([]);
 	});
 	it.each(rows)('%s', async (_name, call, method, path, body) => {
-		// Any record will do: these rows are about what is sent.
-		const sent = recordFetch(() => Response.json({}));
+		// Any record with the fields some answers must carry: these rows are about what is sent.
+		const sent = recordFetch(() => Response.json({ otpUrl: '/x', compositionUrl: '/p/x' }));
 		await call(api);
 		expect(sent).toEqual([{ method, path, headers: JSON_TYPE, body }]);
 	});
@@ -139,6 +139,20 @@ function table<A extends object>(api: A, rows: Row<A>[]) {
 
 describe('serataApi', () => table(serataApi, serataRows));
 describe('cucinaApi', () => table(cucinaApi(T), cucinaRows));
+
+describe('serataApi answers', () => {
+	it.each([
+		['crea', (a: SerataApi) => a.crea(rec), 'otpUrl'],
+		['conferma', (a: SerataApi) => a.conferma('h1', 't1'), 'compositionUrl']
+	])('%s without %s is a failure without a message of its own', async (_, call, field) => {
+		recordFetch(() => Response.json({}, { status: 201 }));
+		await expect(call(serataApi)).rejects.toMatchObject({
+			status: 200,
+			message: '',
+			details: { answer: field }
+		});
+	});
+});
 
 describe('pernottoApi', () => {
 	it('reads the stay by its encoded token, its totals as they came', async () => {

@@ -1,7 +1,20 @@
 // Pages opened by link: evening plans, host, arrival, kitchen and overnight stay.
 // All anonymous: each link's token is its credential.
 import type { Struttura } from '../party/types';
-import { anyRec, arr, badAnswer, bool, dict, num, optNum, optStr, over, rec, str } from './decode';
+import {
+	anyRec,
+	arr,
+	badAnswer,
+	bool,
+	dict,
+	num,
+	optNum,
+	optStr,
+	over,
+	rec,
+	str,
+	type Rec
+} from './decode';
 import {
 	decodeImportStart,
 	decodeMenuImportJob,
@@ -98,10 +111,21 @@ export interface SerataConfermata {
 	venueName?: string;
 }
 
+/** A created plan: without its confirmation link nobody could confirm it. */
+function decodeSerataCreata(x: unknown): Rec & { otpUrl: string; venueName?: string } {
+	const r = anyRec(x);
+	const otpUrl = optStr(r.otpUrl);
+	if (!otpUrl) throw badAnswer('otpUrl');
+	return { ...r, otpUrl, venueName: optStr(r.venueName) };
+}
+
+/** A confirmed plan must give its guest list; the kitchen and host links may be absent. */
 function decodeSerataConfermata(x: unknown): SerataConfermata {
 	const r = rec(x);
+	const compositionUrl = optStr(r?.compositionUrl);
+	if (!compositionUrl) throw badAnswer('compositionUrl');
 	return {
-		compositionUrl: optStr(r?.compositionUrl),
+		compositionUrl,
 		osteUrl: optStr(r?.osteUrl),
 		cucinaUrl: optStr(r?.cucinaUrl),
 		time: optStr(r?.time),
@@ -118,17 +142,8 @@ const arrivo = (token: string) => `/api/v1/arrivo/${enc(token)}`;
 
 export const serataApi = {
 	// Evening plans and the wallet's recovery by phone
-	/** The wizard reads `otpUrl` and `venueName`. */
-	crea: (record: unknown) =>
-		post(
-			(x) => ({
-				...anyRec(x),
-				otpUrl: optStr(rec(x)?.otpUrl),
-				venueName: optStr(rec(x)?.venueName)
-			}),
-			SERATE,
-			record
-		),
+	/** The wizard reads `otpUrl`, which the plan must carry, and `venueName`. */
+	crea: (record: unknown) => post(decodeSerataCreata, SERATE, record),
 	/** Both parameters always travel, an empty city included. */
 	locali: (nome: string, citta: string): Promise<PlaceSearchResult> =>
 		get(decodePlaceSearchResult, `${SERATE}/locali?nome=${enc(nome)}&citta=${enc(citta)}`),

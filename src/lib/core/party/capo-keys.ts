@@ -1,6 +1,7 @@
 // What the organiser's device keeps of its guest lists: the organiser key, the host and
 // kitchen links, and which guest list each kitchen link belongs to. Storage errors are
 // swallowed by `local`: a failed read is "nothing", a failed write is dropped.
+import { appPath } from '../app-link';
 import { local } from '../storage';
 
 const PREFIX = 'quazo.composizione.';
@@ -51,12 +52,12 @@ export function saveServiceLinks(link: string, links: ServiceLinks): void {
 	local.setJson(keyOf(token, 'link'), { oste: links.oste ?? null, cucina: links.cucina ?? null });
 }
 
+/** The stored links; one that is not a path of the app (an older, unchecked copy) is dropped. */
 export function readServiceLinks(token: string): ServiceLinks {
 	const stored = local.getJson<unknown>(keyOf(token, 'link'));
 	if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return {};
 	const rec = stored as Record<string, unknown>;
-	const text = (v: unknown) => (typeof v === 'string' ? v : null);
-	return { oste: text(rec.oste), cucina: text(rec.cucina) };
+	return { oste: appPath(rec.oste), cucina: appPath(rec.cucina) };
 }
 
 /** Remembers which guest list a kitchen link (or its bare token) belongs to. */

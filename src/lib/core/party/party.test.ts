@@ -54,6 +54,19 @@ describe('organiser keys and service links', () => {
 		expect(readServiceLinks('nessuno')).toEqual({});
 	});
 
+	it('drops a stored link that is not a path of the app when reading it', () => {
+		store.setItem(
+			'quazo.composizione.t3.link',
+			JSON.stringify({ oste: '/\\evil.test/o/h', cucina: 'JavaScript:alert(1)' })
+		);
+		expect(readServiceLinks('t3')).toEqual({ oste: null, cucina: null });
+		store.setItem(
+			'quazo.composizione.t4.link',
+			JSON.stringify({ oste: '/o/h4', cucina: '/cucina/k4' })
+		);
+		expect(readServiceLinks('t4')).toEqual({ oste: '/o/h4', cucina: '/cucina/k4' });
+	});
+
 	it('names the guest list of a kitchen link or of its bare token', () => {
 		saveKitchenComposition('https://quazo.app/cucina/k%2F1?v=2', 'tav1');
 		saveKitchenComposition('k2', 'tav2');

@@ -1,3 +1,5 @@
+import { appPath } from '../app-link';
+
 // Hold confirmation links carry the hold id `h` and the token `t`, in the query or the
 // fragment. The token is moved into the fragment so that it never reaches a server log.
 
@@ -43,25 +45,22 @@ export function moveTokenToFragment<T extends string | null | undefined>(link: T
 export type LeaveTarget = { path: string } | { href: string };
 
 /**
- * Where a server-given address may take the guest: a path of this site (a single leading
- * "/"), or an http(s) address. Anything else (another scheme, "//host", "/\host", control
+ * Where a server-given address may take the guest: a page of this app (the app-link check),
+ * or an http(s) address. Anything else (another scheme, "//host", "/\host", control
  * characters the address parser would drop) is refused.
  */
 export function leaveTarget(url: unknown): LeaveTarget | null {
 	if (typeof url !== 'string' || url === '') return null;
 	// eslint-disable-next-line no-control-regex
 	if (/[\u0000-\u0020\u007f\\]/.test(url)) return null;
-	if (url.startsWith('/')) return url.startsWith('//') ? null : { path: url };
+	if (url.startsWith('/')) {
+		const path = appPath(url);
+		return path ? { path } : null;
+	}
 	try {
 		const u = new URL(url);
 		return u.protocol === 'https:' || u.protocol === 'http:' ? { href: u.href } : null;
 	} catch {
 		return null;
 	}
-}
-
-/** The confirmation link as a safe address to show, or null. */
-export function safeLink(url: string | null): string | null {
-	const t = leaveTarget(url);
-	return t ? ('path' in t ? t.path : t.href) : null;
 }

@@ -59,6 +59,15 @@ describe('the co-organisers card', () => {
 		expect(deps.lista).toHaveBeenCalledWith('K1');
 	});
 
+	it('links "Apri la regia" only to a host page of the app', async () => {
+		const deps = fakes([]);
+		deps.regia.mockResolvedValue({ percorso: '/\\evil.test/o/regia-1' });
+		show(deps);
+		expect(await screen.findByText('https://quazo.app/\\evil.test/o/regia-1')).toBeInTheDocument();
+		expect(screen.queryByRole('link', { name: 'Apri la regia' })).toBeNull();
+		expect(screen.getByRole('button', { name: 'Copia' })).toBeInTheDocument();
+	});
+
 	it('says so when there is none, and offers "Riprova" after a failed read', async () => {
 		const deps = fakes([]);
 		deps.lista.mockRejectedValueOnce(new ApiError('X', 'Servizio in pausa.', 503));

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/svelte';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '$lib/core/api/errors';
+import { decodeSavedMembers } from '$lib/core/api/party-records';
 import type { Composition } from '$lib/core/party/types';
 import GuestListPage from './GuestListPage.svelte';
 import { fakeDeps, listRecord } from './test-fixtures/deps';
@@ -56,6 +57,18 @@ describe('the people form', () => {
 				'Fatto: al tavolo siete in 1, di cui 1 a pasto. Puoi tornare su questo link e correggere quando vuoi.'
 			)
 		).toBeInTheDocument();
+	});
+
+	it('takes a save answered without the list as a failure: the form and its save bar stay', async () => {
+		await openWithName([async () => listRecord()], async () => decodeSavedMembers({}));
+		await submit();
+		await vi.advanceTimersByTimeAsync(0);
+		expect(screen.getByRole('alert')).toHaveTextContent(
+			'Non siamo riusciti a salvare. Controlla la connessione e riprova: nulla è andato perso.'
+		);
+		expect(screen.getByLabelText(/Il tuo nome/)).toHaveValue('Marta');
+		expect(screen.getByRole('region', { name: 'Modifiche da salvare' })).toBeInTheDocument();
+		expect(screen.queryByText(/Fatto:/)).toBeNull();
 	});
 
 	it('waits for the table next door, then takes the rows once the race is won', async () => {

@@ -9,15 +9,6 @@ export function absoluteLink(link: string, origin: string): string {
 	return origin + (link.startsWith('/') ? link : `/${link}`);
 }
 
-/**
- * What "Apri la regia" may open: the path itself, or an https or http address; nothing else
- * the service might send (a `javascript:` text would run on the page).
- */
-export function openableLink(link: string): string | null {
-	if (link.startsWith('/') && !link.startsWith('//')) return link;
-	return ABSOLUTE.test(link) ? link : null;
-}
-
 /** "1 attivo", "3 attivi"; none without an active delegation. */
 export function activeCountText(deleghe: readonly Delega[]): string {
 	const n = deleghe.filter((d) => d.attiva).length;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Delega } from '$lib/core/api/delega-records';
 import { formsOfLessico } from '$lib/core/venue/lessico';
 import { decodedToken, readScannedArrival } from './arrival';
-import { absoluteLink, activeCountText, openableLink, sinceText } from './coorganizzatori';
+import { absoluteLink, activeCountText, sinceText } from './coorganizzatori';
 import { lateStateOf, stepLate } from './late';
 import { cancelDateLine, closeCounts, venuePhone } from './organiser';
 import { listRecord } from './test-fixtures/deps';
@@ -140,15 +140,6 @@ describe('the co-organisers card', () => {
 		['https://altro.example/p/abc', 'https://altro.example/p/abc']
 	])('shows %s as %s', (link, shown) => {
 		expect(absoluteLink(link, 'https://quazo.app')).toBe(shown);
-	});
-
-	it.each([
-		['/o/abc', '/o/abc'],
-		['https://quazo.app/o/abc', 'https://quazo.app/o/abc'],
-		['//altro.example/o', null],
-		['javascript:alert(1)', null]
-	])('opens %s as %j', (link, href) => {
-		expect(openableLink(link)).toBe(href);
 	});
 
 	it('says since when, or the raw value', () => {

@@ -1,6 +1,7 @@
 // The confirmation-link page's rules: reading the link, sending the confirmation once,
 // turning the answer into one of the page's states, keeping the organiser key, and the
 // guest-list link that is shown, copied and opened.
+import { appPath } from '$lib/core/app-link';
 import { ApiError, isNetworkError } from '$lib/core/api/errors';
 import type { ConfirmedParty, HoldConfirmation } from '$lib/core/api/holds';
 import { paths } from '$lib/core/paths';
@@ -49,8 +50,6 @@ export function failureOf(e: unknown): { state: ConfirmLinkState; error: string 
 }
 
 const ABSOLUTE = /^https?:/i;
-/** A path of this site: one leading slash, not a protocol-relative address. */
-const SAME_SITE_PATH = /^\/(?![/\\])/;
 
 /**
  * The guest-list address to show: an http(s) address as it is, a path of this site after
@@ -66,7 +65,8 @@ export function guestListLink(compositionUrl: unknown, origin: string): string |
 			return null;
 		}
 	}
-	return SAME_SITE_PATH.test(compositionUrl) ? origin + compositionUrl : null;
+	const path = appPath(compositionUrl);
+	return path ? origin + path : null;
 }
 
 /**

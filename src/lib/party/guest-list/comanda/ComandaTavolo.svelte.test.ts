@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ComandaSaved } from '$lib/core/api/comanda';
+import { decodeComandaSaved, type ComandaSaved } from '$lib/core/api/comanda';
 import type { Comanda, ComandaLine, Composition } from '$lib/core/party/types';
 import { manualVisibility, systemClock } from '$lib/core/time';
 import { listRecord } from '../test-fixtures/deps';
@@ -182,6 +182,22 @@ describe('saving', () => {
 		expect(screen.getByRole('alert')).toHaveTextContent(
 			'Non siamo riusciti a salvare la comanda: riprova fra poco.'
 		);
+		expect(field('Voce 1: cosa').value).toBe('gyoza');
+	});
+
+	it('takes a save answered without its lines as a failure, the typing kept', async () => {
+		const { deps } = fakeDeps([[line('ramen', 2)]]);
+		show(deps);
+		await vi.advanceTimersByTimeAsync(0);
+		await fireEvent.input(field('Voce 1: cosa'), { target: { value: 'gyoza' } });
+		deps.dettaComanda.mockImplementationOnce(async () => decodeComandaSaved({}));
+		await fireEvent.click(screen.getByRole('button', { name: 'Salva le mie voci' }));
+		await vi.advanceTimersByTimeAsync(0);
+		expect(screen.getByRole('alert')).toHaveTextContent(
+			'Non siamo riusciti a salvare la comanda: riprova fra poco.'
+		);
+		expect(screen.queryByText(/0 pezzi/)).toBeNull();
+		expect(screen.getByText('ramen')).toBeInTheDocument();
 		expect(field('Voce 1: cosa').value).toBe('gyoza');
 	});
 

@@ -130,6 +130,33 @@ describe('the evening confirmation', () => {
 		expect([page.phase, page.message]).toEqual(['failure', message]);
 	});
 
+	it.each([
+		['no guest list', {}],
+		['a guest list on another host', { compositionUrl: '//evil.test/p/l', osteUrl: '/o/h' }]
+	])('an answer with %s is a failure that stores nothing', async (_, answer) => {
+		const d = deps(async () => answer);
+		const page = new SerataConfirmState(d);
+		await page.open('?h=h1&t=x', '');
+		expect([page.phase, page.message]).toEqual([
+			'failure',
+			'Non siamo riusciti a confermare la tavolata: riprova fra un istante.'
+		]);
+		expect(d.saveCapoKey).not.toHaveBeenCalled();
+		expect(d.saveServiceLinks).not.toHaveBeenCalled();
+	});
+
+	it('keeps, stores and links only the links that are pages of the app', async () => {
+		const d = deps(async () => ({
+			compositionUrl: '/p/l',
+			osteUrl: '/\\evil.test/o/h',
+			cucinaUrl: 'javascript:alert(1)'
+		}));
+		const page = new SerataConfirmState(d);
+		await page.open('?h=h1&t=x', '');
+		expect(d.saveServiceLinks).toHaveBeenCalledWith('/p/l', { oste: null, cucina: null });
+		expect(page.plan).toMatchObject({ compositionUrl: '/p/l', osteUrl: null, cucinaUrl: null });
+	});
+
 	it('a refused clipboard asks for a long press', async () => {
 		const d = deps(async () => ({}));
 		d.writeClipboard.mockRejectedValue(new Error('denied'));

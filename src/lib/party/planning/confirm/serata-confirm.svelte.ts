@@ -1,6 +1,8 @@
 // The evening confirmation: one call when the page opens; its storage runs even if the page
 // has gone by the time the answer comes.
+import { badAnswer } from '$lib/core/api/decode';
 import type { SerataConfermata } from '$lib/core/api/serata';
+import { appPath } from '$lib/core/app-link';
 import { readHoldLink } from '$lib/core/venue/hold-link';
 import { COPY_REFUSED, INCOMPLETE_LINK, PLAN_CONFIRM_FAILED, serviceMessage } from './confirm';
 
@@ -37,17 +39,18 @@ export class SerataConfirmState {
 		}
 		try {
 			const answer = await this.deps.conferma(holdId, token);
-			const link = answer.compositionUrl ?? '';
+			// The links are kept, shown and copied only as paths of the app.
+			const link = appPath(answer.compositionUrl);
+			if (!link) throw badAnswer('compositionUrl');
+			const oste = appPath(answer.osteUrl);
+			const cucina = appPath(answer.cucinaUrl);
 			// Both helpers ignore a link without a guest-list token.
 			this.deps.saveCapoKey(link, token);
-			this.deps.saveServiceLinks(link, {
-				oste: answer.osteUrl ?? null,
-				cucina: answer.cucinaUrl ?? null
-			});
+			this.deps.saveServiceLinks(link, { oste, cucina });
 			this.plan = {
-				compositionUrl: answer.compositionUrl ?? null,
-				osteUrl: answer.osteUrl ?? null,
-				cucinaUrl: answer.cucinaUrl ?? null,
+				compositionUrl: link,
+				osteUrl: oste,
+				cucinaUrl: cucina,
 				time: answer.time ?? null,
 				venueName: answer.venueName ?? null
 			};

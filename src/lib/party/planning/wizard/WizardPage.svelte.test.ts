@@ -30,7 +30,7 @@ function deferred<T>() {
 	return { promise, resolve, reject };
 }
 
-async function toSummary(crea: CreaFn, modo: string | null = null) {
+async function toSummary(crea: CreaFn | undefined, modo: string | null = null) {
 	const view = render(WizardPage, { modo, crea });
 	await fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
 	await fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
@@ -146,6 +146,28 @@ describe('the wizard page', () => {
 		for (const titolo of ['Aperitivo', 'Cena', 'Falò', 'Alba']) {
 			expect(await screen.findByText(titolo)).toBeInTheDocument();
 		}
+	});
+
+	it.each([
+		['no record', {}],
+		['an empty link', { otpUrl: '', venueName: 'Osteria' }],
+		['a script link', { otpUrl: 'javascript:alert(1)', venueName: 'Osteria' }],
+		['a link to another host', { otpUrl: '//evil.test/x?t=1', venueName: 'Osteria' }],
+		['a path of no page', { otpUrl: '/api/v1/serate?h=1&t=2', venueName: 'Osteria' }]
+	])('takes a created plan with %s as a failure and keeps the draft', async (_, body) => {
+		store(ready());
+		vi.stubGlobal(
+			'fetch',
+			vi.fn(async () => Response.json(body, { status: 201 }))
+		);
+		await toSummary(undefined);
+		await fireEvent.click(screen.getByRole('button', { name: 'Crea la tavolata' }));
+		expect(await screen.findByRole('alert')).toHaveTextContent(
+			'Non siamo riusciti a creare la tavolata: riprova fra un istante.'
+		);
+		expect(screen.queryByText(/quasi pront/)).toBeNull();
+		expect(screen.queryByRole('link', { name: 'Conferma la tavolata' })).toBeNull();
+		expect(stored()).toMatchObject({ venueName: 'Osteria', leaderName: 'Marta' });
 	});
 
 	it('brings the step back within a shorter list of steps', () => {

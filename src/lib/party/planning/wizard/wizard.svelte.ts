@@ -1,6 +1,9 @@
 // The wizard page's live state: the draft kept in session storage until a plan exists, the
 // current step, and the one creation call.
+import type { ResolvedPathname } from '$app/types';
+import { badAnswer } from '$lib/core/api/decode';
 import { errorMessage } from '$lib/core/api/errors';
+import { appPath } from '$lib/core/app-link';
 import { serataApi } from '$lib/core/api/serata';
 import { systemClock, type Clock } from '$lib/core/time';
 import { moveTokenToFragment } from '$lib/core/venue/hold-link';
@@ -32,29 +35,31 @@ import {
 	type WizardStep
 } from './draft';
 
-export type CreaFn = (
-	body: unknown
-) => Promise<{ otpUrl?: string | undefined; venueName?: string | undefined }>;
+export type CreaFn = (body: unknown) => Promise<{ otpUrl: string; venueName?: string | undefined }>;
 
 /** What the success view shows: the time and kind as they were at the press, and the answer. */
 export interface WizardEsito {
 	time: string;
 	tipo: WizardKind;
-	otpUrl: string;
+	/** A path of the app: the evening confirmation. */
+	otpUrl: ResolvedPathname;
 	venueName: string;
 }
 
 /**
  * Sends the plan and, once it exists, empties the stored draft. Kept apart from any component
- * so an answer that comes after the page is gone still clears the draft.
+ * so an answer that comes after the page is gone still clears the draft. An answer without a
+ * confirmation link of the app is a failure: the draft stays for another try.
  */
 export async function createPlan(crea: CreaFn, draft: WizardDraft): Promise<WizardEsito> {
 	const answer = await crea(serataBody(draft));
+	const otpUrl = appPath(moveTokenToFragment(answer.otpUrl));
+	if (!otpUrl) throw badAnswer('otpUrl');
 	resetWizardDraft();
 	return {
 		time: draft.time,
 		tipo: draft.tipo,
-		otpUrl: moveTokenToFragment(answer.otpUrl ?? ''),
+		otpUrl,
 		venueName: answer.venueName ?? draft.venueName.trim()
 	};
 }

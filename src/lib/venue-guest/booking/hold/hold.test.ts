@@ -114,6 +114,7 @@ describe('leaveTarget', () => {
 		['javascript:alert(1)', null],
 		['data:text/html,x', null],
 		['p/abc', null],
+		['/api/v1/holds', null],
 		['', null],
 		[undefined, null],
 		[42, null]

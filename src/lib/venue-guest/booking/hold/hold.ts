@@ -5,7 +5,7 @@ import { ApiError, isNetworkError } from '$lib/core/api/errors';
 import type { HoldConfirmation, HoldStatusView } from '$lib/core/api/holds';
 import type { Clock } from '$lib/core/time';
 import { deadlineMs } from '$lib/core/venue/countdown';
-import { leaveTarget, readHoldLink, safeLink, type LeaveTarget } from '$lib/core/venue/hold-link';
+import { leaveTarget, readHoldLink, type LeaveTarget } from '$lib/core/venue/hold-link';
 import { venueText } from '../../unit-texts';
 import type { BookingStep } from '../booking';
 import type { HoldFields } from '../contact/hold';
@@ -97,7 +97,7 @@ export function cancelTokenOf(otpUrl: string | null, cancelToken: string | null)
 	return cancelToken || null;
 }
 
-export { leaveTarget, safeLink, type LeaveTarget };
+export { leaveTarget, type LeaveTarget };
 
 /** The server's message; a request that got no answer keeps this action's own sentence. */
 export function confirmErrorMessage(e: unknown): string {
