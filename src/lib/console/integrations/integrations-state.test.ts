@@ -288,12 +288,22 @@ describe('alarm and AI settings', () => {
 		expect(page.form.llmApiKey).toBe('sk-nuova');
 	});
 
-	it('refuses to send the API key towards an address in the clear', async () => {
+	it('refuses to send the API key towards an address in the clear, and says only that', async () => {
 		const { page, api } = await opened();
-		page.form.llmBaseUrl = 'http://llm.example.com/v1';
+		const inTheClear = async () => {
+			page.form.llmBaseUrl = 'http://llm.example.com/v1';
+			await page.saveSettings();
+			expect([page.llmUrlError, page.formError, page.notice]).toEqual([LLM_NOT_HTTPS, null, '']);
+			page.form.llmBaseUrl = '';
+		};
 		await page.saveSettings();
-		expect(page.llmUrlError).toBe(LLM_NOT_HTTPS);
-		expect(api.saveIntegrationSettings).not.toHaveBeenCalled();
+		expect(page.notice).toBe('Configurazione salvata. Si propaga da sola, anche alla box.');
+		await inTheClear();
+		api.saveIntegrationSettings.mockRejectedValueOnce(new ApiError('X', 'Numero non valido.', 400));
+		await page.saveSettings();
+		expect(page.formError).toBe('Numero non valido.');
+		await inTheClear();
+		expect(api.saveIntegrationSettings).toHaveBeenCalledTimes(2);
 	});
 
 	it('removes a secret at once with that field alone, dropping unsaved edits', async () => {

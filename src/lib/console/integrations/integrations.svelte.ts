@@ -263,11 +263,12 @@ export class IntegrationsState {
 	async saveSettings(): Promise<void> {
 		const api = this.#api;
 		if (!api || this.settingsBusy) return;
+		this.formError = null;
+		this.notice = '';
+		// The device checks the address itself: the key would travel to it in the clear.
 		this.llmUrlError = llmAddressError(this.form.llmBaseUrl);
 		if (this.llmUrlError) return;
 		this.settingsBusy = true;
-		this.formError = null;
-		this.notice = '';
 		try {
 			const answer = await api.saveIntegrationSettings(settingsBody(this.form));
 			if (answer) this.settings = answer;
