@@ -9,7 +9,7 @@ import {
 	setArrivals
 } from '../../standin/door/arrange';
 import { expectAccessible } from '../axe';
-import { signedInSession } from '../console-helpers';
+import { signedInSession, signIn } from '../console-helpers';
 import { expect, shellState, test } from '../fixtures';
 
 test.use({
@@ -159,7 +159,7 @@ test('50 scans taken offline across a reload are all delivered, each once', asyn
 	expect(received.every((r) => r.esito === 'INGRESSO')).toBe(true);
 });
 
-test('a refused batch is kept and told; an expired session says so; newer scans keep flowing', async ({
+test('a refused batch is kept and told; a refused session leaves for the sign-in, the scans stay and go with the next one', async ({
 	page,
 	standin
 }) => {
@@ -184,10 +184,15 @@ test('a refused batch is kept and told; an expired session says so; newer scans 
 	});
 	await verdict(page).click();
 	await scan(page, 'M4T9ZA');
-	await expect(status(page)).toContainText('Sessione scaduta: rientra dalla console');
-	// The retry after two seconds goes through: the newer scan is delivered.
-	await expect(status(page)).not.toContainText('Sessione scaduta');
-	await expect(status(page)).toContainText('1 registrazione da consegnare');
+	await expect(page).toHaveURL(/\/console$/);
+	await expect(page.getByText('Sessione scaduta: rientra dalla console.')).toBeVisible();
+	expect(await receivedRegistrations(standin)).toEqual([]);
+
+	// Signed in again, the scanner opens with both still on the phone; the refused one is
+	// tried again at this opening, so both go.
+	await signIn(page, 'titolare@demo.quazo.test');
+	await page.goto('/console/scanner');
+	await expect(status(page)).toContainText('Tutto consegnato');
 	const received = await receivedRegistrations(standin);
-	expect(received.map((r) => r.esito)).toEqual(['INGRESSO']);
+	expect(received.map((r) => r.esito)).toEqual(['INGRESSO', 'INGRESSO']);
 });

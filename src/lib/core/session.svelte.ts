@@ -1,11 +1,12 @@
 // The console session has one owner. It loads the session from local storage, stores it
 // (mirrored into the phone shell), follows the other tabs through the `storage` event, and
-// holds the only sign-out and the only rule for a refused session. `current` is reactive:
-// it is the change signal that frames and screens follow. The console frame hands the owner
-// to its screens through context.
+// holds the only sign-out and the only rule for a refused session: every client it builds
+// passes its failures through `refused`. `current` is reactive: it is the change signal that
+// frames and screens follow. The console frame hands the owner to its screens through context.
 import { authApi, sessionFromText } from './api/auth';
 import { consoleApi, type ConsoleApi } from './api/console';
 import { ApiError } from './api/errors';
+import type { SentSession } from './api/rest';
 import type { Session } from './api/types';
 import { mirrorSession } from './native';
 import { local } from './storage';
@@ -46,8 +47,20 @@ export function isSessionRefused(e: unknown): boolean {
 
 export type SessionEnd = 'sign-out' | 'forget';
 
+/** What the sign-in shows after the service refused the session this device held. */
+export const SESSION_REFUSED_TEXT = 'Sessione scaduta: rientra dalla console.';
+
+/**
+ * How a refused session ends: the administration only forgets it, every other console page
+ * also tells the service.
+ */
+export function refusedEnd(session: Pick<Session, 'role'>): SessionEnd {
+	return session.role === 'PLATFORM_ADMIN' ? 'forget' : 'sign-out';
+}
+
 export class ConsoleSession {
 	#current: Session | null = $state.raw(null);
+	#refusedNotice: string | null = $state(null);
 	// The same session, outside reactivity, and the text it was read from.
 	#session: Session | null = null;
 	#text: string | null = null;
@@ -64,18 +77,29 @@ export class ConsoleSession {
 		return this.#current;
 	}
 
+	/**
+	 * Set when the service refused the session this device held, until the next session is
+	 * stored: the sign-in it lands on says why.
+	 */
+	get refusedNotice(): string | null {
+		return this.#refusedNotice;
+	}
+
 	/** The console's endpoint client for the current session; null when signed out. */
 	get api(): ConsoleApi | null {
 		return this.client(consoleApi);
 	}
 
-	/** The client `make` builds for the current session, built once per session. */
-	client<T>(make: (session: Session) => T): T | null {
+	/**
+	 * The client `make` builds for the current session, built once per session. Its failures
+	 * pass through `refused`, so a 401 ends the session it was sent with, wherever it comes.
+	 */
+	client<T>(make: (session: SentSession & Session) => T): T | null {
 		const session = this.#current;
 		if (!session) return null;
 		let made = this.#clients.get(make) as T | undefined;
 		if (made === undefined) {
-			made = make(session);
+			made = make({ ...session, refused: (e) => void this.refused(e, session) });
 			this.#clients.set(make, made);
 		}
 		return made;
@@ -97,6 +121,7 @@ export class ConsoleSession {
 	store(session: Session): void {
 		const text = JSON.stringify(session);
 		this.#deps.write(text);
+		this.#refusedNotice = null;
 		this.#set(text, session);
 		this.#mirror(text);
 	}
@@ -124,23 +149,18 @@ export class ConsoleSession {
 
 	/**
 	 * A call made with `sentWith` failed with `e`. When that is a refusal of the session
-	 * (`isSessionRefused`), the session ends as `endRefused` says. Answers whether it was one.
+	 * (`isSessionRefused`) and `sentWith` is still the session this device holds, it ends once
+	 * (as `refusedEnd` says) and the sign-in says why; a refusal of a session already ended or
+	 * replaced changes nothing. Answers whether `e` was a refusal.
 	 */
-	refused(e: unknown, sentWith: Pick<Session, 'token'>, end: SessionEnd = 'sign-out'): boolean {
+	refused(e: unknown, sentWith: Pick<Session, 'token' | 'role'>): boolean {
 		if (!isSessionRefused(e)) return false;
-		this.endRefused(sentWith, end);
-		return true;
-	}
-
-	/**
-	 * The service refused `sentWith`: it ends (`sign-out` also tells the service, `forget` does
-	 * not), unless another session has replaced it meanwhile, which then stands.
-	 */
-	endRefused(sentWith: Pick<Session, 'token'>, end: SessionEnd = 'sign-out'): void {
 		const now = this.load();
-		if (!now || now.token !== sentWith.token) return;
-		if (end === 'forget') this.forget();
+		if (!now || now.token !== sentWith.token) return true;
+		this.#refusedNotice = SESSION_REFUSED_TEXT;
+		if (refusedEnd(now) === 'forget') this.forget();
 		else this.signOut();
+		return true;
 	}
 
 	/** Follows sign-ins and sign-outs of other tabs; returns the way to stop. */

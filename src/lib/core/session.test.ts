@@ -4,7 +4,14 @@ import type { Session } from './api/types';
 import { setNativePort } from './native';
 import { fakeShellPort, type FakeShellState } from './native/fake';
 import { browserPort } from './native/port';
-import { ConsoleSession, SESSION_KEY, type SessionDeps } from './session.svelte';
+import { consoleApi } from './api/console';
+import { recordFetch } from './api/test-fetch';
+import {
+	ConsoleSession,
+	SESSION_KEY,
+	SESSION_REFUSED_TEXT,
+	type SessionDeps
+} from './session.svelte';
 import { memoryStorage } from './test-storage';
 
 const owner: Session = { token: 'tok-1', role: 'OWNER', email: 'a@b.it', tenantSlug: 'demo' };
@@ -112,29 +119,81 @@ describe('the session owner', () => {
 		expect(logout).not.toHaveBeenCalled();
 	});
 
-	it.each([
-		['a 401 with sign-out tells the service', 401, 'sign-out', null, true, ['tok-1']],
-		['a 401 with forget does not', 401, 'forget', null, true, []],
-		['a 403 is no refusal of the session', 403, 'sign-out', owner, false, []],
-		['a 500 neither', 500, 'sign-out', owner, false, []]
-	] as const)('%s', (_, status, end, after, refused, told) => {
-		const { session, logout } = setup();
-		session.store(owner);
-		const e = new ApiError('X', 'no', status);
-		expect(session.refused(e, owner, end)).toBe(refused);
-		expect(session.current).toEqual(after);
-		expect(logout.mock.calls.map(([t]) => t)).toEqual(told);
-	});
+	describe('a refusal through a client the owner built', () => {
+		afterEach(() => vi.unstubAllGlobals());
+		const admin: Session = { token: 'tok-a', role: 'PLATFORM_ADMIN', email: 'x@y.it' };
+		const answer = (status: number) => () =>
+			new Response(JSON.stringify({ code: 'X', message: 'no' }), { status });
 
-	it('a refusal of a session that another has replaced leaves the new one', () => {
-		const { session, logout } = setup();
-		session.store(other);
-		expect(session.refused(new ApiError('U', 'scaduta', 401), owner)).toBe(true);
-		expect(session.current).toEqual(other);
-		expect(logout).not.toHaveBeenCalled();
-		// A network failure is not a refusal.
-		expect(session.refused(new TypeError('Failed to fetch'), other)).toBe(false);
-		expect(session.current).toEqual(other);
+		// the stored session when the call is made, what is stored when its answer comes
+		// (undefined: still the same), the answer; then what stands, who is told, the notice.
+		it.each([
+			[
+				'a 401 for the current session ends it and tells the service',
+				owner,
+				undefined,
+				401,
+				null,
+				['tok-1'],
+				true
+			],
+			['an administrator is only forgotten', admin, undefined, 401, null, [], true],
+			[
+				'a 401 for a session since replaced leaves the new one',
+				owner,
+				other,
+				401,
+				other,
+				[],
+				false
+			],
+			[
+				'a 401 that comes during a sign-out ends nothing twice',
+				owner,
+				null,
+				401,
+				null,
+				['tok-1'],
+				false
+			],
+			['a 403 is no refusal of the session', owner, undefined, 403, owner, [], false],
+			['a 500 neither', owner, undefined, 500, owner, [], false]
+		] as const)('%s', async (_, before, meanwhile, status, after, told, notice) => {
+			const { session, logout } = setup();
+			recordFetch(answer(status));
+			session.store(before);
+			const api = session.client(consoleApi)!;
+			const sent = api.zones();
+			if (meanwhile === null) session.signOut();
+			else if (meanwhile) session.store(meanwhile);
+			await expect(sent).rejects.toMatchObject({ status });
+			expect(session.current).toEqual(after);
+			expect(logout.mock.calls.map(([t]) => t)).toEqual(told);
+			expect(session.refusedNotice).toBe(notice ? SESSION_REFUSED_TEXT : null);
+		});
+
+		it('two refusals of one session end it once; the next sign-in clears the notice', async () => {
+			const { session, logout } = setup();
+			recordFetch(answer(401));
+			session.store(owner);
+			const api = session.client(consoleApi)!;
+			await Promise.allSettled([api.zones(), api.tables()]);
+			expect(logout).toHaveBeenCalledTimes(1);
+			expect(session.refusedNotice).toBe(SESSION_REFUSED_TEXT);
+			session.store(other);
+			expect(session.refusedNotice).toBeNull();
+		});
+
+		it('a network failure is no refusal either', async () => {
+			const { session } = setup();
+			vi.stubGlobal(
+				'fetch',
+				vi.fn(async () => Promise.reject(new TypeError('Failed to fetch')))
+			);
+			session.store(owner);
+			await expect(session.client(consoleApi)!.zones()).rejects.toMatchObject({ code: 'NETWORK' });
+			expect(session.current).toEqual(owner);
+		});
 	});
 
 	it('follows the sign-ins and sign-outs of other tabs until it stops watching', () => {

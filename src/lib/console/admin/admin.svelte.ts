@@ -1,6 +1,11 @@
 // The administration page's live state. It follows the session owner: an administrator's
 // session loads the venues; any other session, or none, shows the sign-in form.
-import { adminApi, type Organization, type OwnerCredentials } from '$lib/core/api/admin';
+import {
+	adminApi,
+	type AdminApi,
+	type Organization,
+	type OwnerCredentials
+} from '$lib/core/api/admin';
 import { errorMessage } from '$lib/core/api/errors';
 import type { Session } from '$lib/core/api/types';
 import { paths } from '$lib/core/paths';
@@ -15,9 +20,9 @@ import {
 } from './admin';
 
 export class AdminState {
+	readonly #owner: ConsoleSession;
 	/** The page's session: an administrator's, or null when signed out. */
 	session: Session | null = $state.raw(null);
-	readonly api = $derived(this.session ? adminApi(this.session) : null);
 	list: Organization[] = $state.raw([]);
 	readonly split = $derived(splitOrganizations(this.list));
 	error: string | null = $state(null);
@@ -27,12 +32,16 @@ export class AdminState {
 	busy: string[] = $state([]);
 	ready = $state(false);
 
-	readonly #owner: ConsoleSession;
 	#seen: Session | null | undefined = undefined;
 	#generation = 0;
 
 	constructor(owner: ConsoleSession) {
 		this.#owner = owner;
+	}
+
+	/** Built by the owner, once per session: a refused session ends there, and the page follows. */
+	get api(): AdminApi | null {
+		return this.session ? this.#owner.client(adminApi) : null;
 	}
 
 	start(): void {
@@ -68,10 +77,8 @@ export class AdminState {
 		const mine = ++this.#generation;
 		this.error = null;
 		const result = await loadOrganizations(api.organizations);
-		if (mine !== this.#generation) return;
-		// A refused session is only forgotten here: the service is not told.
-		if (result.kind === 'signed-out') this.#owner.endRefused(current, 'forget');
-		else if (result.kind === 'failed') this.error = result.message;
+		if (mine !== this.#generation || this.#owner.current !== current) return;
+		if (result.kind === 'failed') this.error = result.message;
 		else this.list = result.list;
 	}
 

@@ -71,11 +71,8 @@ describe('the administration page', () => {
 		);
 	});
 
-	it('a 401 of the load signs out; other failures give their message or the fixed sentence', async () => {
+	it('a failure gives its message or the fixed sentence', async () => {
 		const failing = (e: unknown) => () => Promise.reject(e);
-		expect(await loadOrganizations(failing(new ApiError('U', 'no', 401)))).toEqual({
-			kind: 'signed-out'
-		});
 		expect(await loadOrganizations(failing(new ApiError('X', 'Giù.', 500)))).toEqual({
 			kind: 'failed',
 			message: 'Giù.'

@@ -3,7 +3,6 @@
 import type { Organization, OrganizationStatus } from '$lib/core/api/admin';
 import { errorMessage } from '$lib/core/api/errors';
 import type { Session } from '$lib/core/api/types';
-import { isSessionRefused } from '$lib/core/session.svelte';
 
 export const LOAD_FAILED = 'Caricamento non riuscito';
 export const ACTIVATE_FAILED = 'Attivazione non riuscita';
@@ -76,16 +75,13 @@ export function suspendQuestion(name: string): string {
 }
 
 export type AdminLoad =
-	| { kind: 'signed-out' }
-	| { kind: 'loaded'; list: Organization[] }
-	| { kind: 'failed'; message: string };
+	{ kind: 'loaded'; list: Organization[] } | { kind: 'failed'; message: string };
 
 export async function loadOrganizations(read: () => Promise<Organization[]>): Promise<AdminLoad> {
 	try {
 		const list = await read();
 		return { kind: 'loaded', list: Array.isArray(list) ? list : [] };
 	} catch (e) {
-		if (isSessionRefused(e)) return { kind: 'signed-out' };
 		return { kind: 'failed', message: errorMessage(e, LOAD_FAILED) };
 	}
 }

@@ -68,7 +68,6 @@ describe('opening the brand page', () => {
 	});
 
 	it.each([
-		[401, { leave: true, forbidden: false, unavailable: false }],
 		[403, { leave: false, forbidden: true, unavailable: false }],
 		[500, { leave: false, forbidden: false, unavailable: true }]
 	])('a read refused with %i', async (status, outcome) => {

@@ -10,6 +10,7 @@ import {
 } from '$lib/core/api/brand';
 import { ApiError, errorMessage } from '$lib/core/api/errors';
 import type { Session } from '$lib/core/api/types';
+import type { ConsoleSession } from '$lib/core/session.svelte';
 import type { GuestTheme } from '$lib/core/venue/brand-palette';
 import { toasts } from '$lib/ui/toasts.svelte';
 import { hasBrand, sameBrand, setAccent } from './brand';
@@ -91,8 +92,6 @@ export class BrandState {
 		} catch (e) {
 			if (mine !== this.#reads) return;
 			const status = e instanceof ApiError ? e.status : 0;
-			// The spinner stays up while the page leaves: nothing of the editor shows.
-			if (status === 401) return this.#deps.leave();
 			if (status === 403) this.forbidden = true;
 			else {
 				this.unavailable = true;
@@ -159,4 +158,8 @@ export class BrandState {
 	}
 }
 
-export const defaultBrandDeps = (leave: () => void): BrandDeps => ({ api: brandApi, leave });
+/** The owner's client: a refused session ends there, and the page follows it away. */
+export const defaultBrandDeps = (owner: ConsoleSession, leave: () => void): BrandDeps => ({
+	api: (session) => owner.client(brandApi) ?? brandApi(session),
+	leave
+});

@@ -108,9 +108,9 @@ describe('opening the floor page', () => {
 		const fake = fakeApi([{ id: 't1', name: 'T1' }]);
 		const { page } = open('OWNER', fake);
 		await page.load();
-		fake.fail.set('tables', new ApiError('X', 'x', 401));
+		fake.fail.set('tables', new ApiError('X', 'Giù.', 500));
 		await page.load();
-		expect(page.loadError).toBe('La sessione è scaduta: torna alla console e rientra.');
+		expect(page.loadError).toBe('Giù.');
 		expect(page.tables).toHaveLength(1);
 	});
 

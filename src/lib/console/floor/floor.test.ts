@@ -138,7 +138,6 @@ describe('syncCombinable', () => {
 
 describe('floorErrorMessage', () => {
 	it.each([
-		[new ApiError('X', 'm', 401), 'La sessione è scaduta: torna alla console e rientra.'],
 		[
 			new ApiError('X', 'm', 403),
 			'Il tuo ruolo non può cambiare sala e orari: chiedi al proprietario.'

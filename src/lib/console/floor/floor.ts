@@ -11,11 +11,11 @@ export const TABLE_SAVE_FAILED = 'Non ho potuto salvare il tavolo: riprova.';
 export const DELETE_FAILED = 'Non ho potuto eliminare: riprova.';
 export const ZONES_FAILED = 'Non ho potuto aggiornare le zone: riprova.';
 
-/** The sentence of a failed action: the session's and the role's own, else the error's. */
+/**
+ * The sentence of a failed action: the role's own, else the error's. A refused session never
+ * gets here to stay: the session owner ends it and the page follows to the console.
+ */
 export function floorErrorMessage(e: unknown, fallback: string): string {
-	if (e instanceof ApiError && e.status === 401) {
-		return 'La sessione è scaduta: torna alla console e rientra.';
-	}
 	if (e instanceof ApiError && e.status === 403) {
 		return 'Il tuo ruolo non può cambiare sala e orari: chiedi al proprietario.';
 	}

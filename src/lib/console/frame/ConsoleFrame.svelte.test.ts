@@ -62,7 +62,7 @@ describe('the console frame in a browser', () => {
 			headers: { Authorization: 'Bearer tok-w', 'Content-Type': 'application/json' }
 		});
 		expect(localStorage.getItem('quazo.session')).toBeNull();
-		expect(nav.goto).toHaveBeenCalledWith('/console');
+		expect(nav.goto).toHaveBeenCalledWith('/console', { replaceState: true });
 		expect(screen.queryByText('Sala')).not.toBeInTheDocument();
 		// Without a session the bar keeps the venue's mark it had.
 		expect(screen.getByText('Trattoria Demo')).toBeInTheDocument();
@@ -73,7 +73,9 @@ describe('the console frame in a browser', () => {
 		fetchMock.mockRejectedValue(new TypeError('Failed to fetch'));
 		renderFrame();
 		await userEvent.click(screen.getByRole('button', { name: 'Esci' }));
-		await vi.waitFor(() => expect(nav.goto).toHaveBeenCalledWith('/console'));
+		await vi.waitFor(() =>
+			expect(nav.goto).toHaveBeenCalledWith('/console', { replaceState: true })
+		);
 		expect(localStorage.getItem('quazo.session')).toBeNull();
 	});
 

@@ -5,6 +5,7 @@ import { goto } from '$app/navigation';
 import { consoleApi } from '$lib/core/api/console';
 import { eventsApi, type ConsoleEvent } from '$lib/core/api/events';
 import { staffApi, type Operator } from '$lib/core/api/staff';
+import type { SentSession } from '$lib/core/api/rest';
 import type { Session } from '$lib/core/api/types';
 import { isNativeShell, readPreference } from '$lib/core/native';
 import { paths } from '$lib/core/paths';
@@ -21,7 +22,7 @@ import {
 } from './home';
 
 /** The home's requests for one session. */
-export function homeApi(session: Session) {
+export function homeApi(session: SentSession) {
 	const staff = staffApi(session);
 	return {
 		events: eventsApi(session).list,
@@ -33,9 +34,9 @@ export function homeApi(session: Session) {
 export type HomeApi = ReturnType<typeof homeApi>;
 
 export class ConsoleHomeState {
+	readonly #owner: ConsoleSession;
 	/** The page's session: a staff session other than a waiter's, or null when signed out. */
 	session: Session | null = $state.raw(null);
-	readonly api: HomeApi | null = $derived(this.session ? homeApi(this.session) : null);
 	/** Null until the events have been read. */
 	events: ConsoleEvent[] | null = $state.raw(null);
 	operators: Operator[] = $state.raw([]);
@@ -43,7 +44,6 @@ export class ConsoleHomeState {
 	/** False until the page knows what to show (and for good when it sends a waiter away). */
 	ready = $state(false);
 
-	readonly #owner: ConsoleSession;
 	// The owner's session this page has last acted on; undefined before the first.
 	#seen: Session | null | undefined = undefined;
 	// Answers of a session that has since ended are dropped.
@@ -51,6 +51,11 @@ export class ConsoleHomeState {
 
 	constructor(owner: ConsoleSession) {
 		this.#owner = owner;
+	}
+
+	/** Built by the owner, once per session: a refused session ends there, and the page follows. */
+	get api(): HomeApi | null {
+		return this.session ? this.#owner.client(homeApi) : null;
 	}
 
 	/** On opening: back to the door scanner left open today, then the session's own way. */
@@ -101,8 +106,8 @@ export class ConsoleHomeState {
 		const mine = ++this.#generation;
 		this.error = null;
 		const result = await loadHome(current.role, api, setZones);
-		if (mine !== this.#generation || this.session !== current) return;
-		if (result.kind === 'signed-out') return this.#owner.endRefused(current, 'sign-out');
+		if (mine !== this.#generation || this.session !== current || this.#owner.current !== current)
+			return;
 		if (result.events) this.events = result.events;
 		if (result.operators) this.operators = result.operators;
 		this.error = result.error;

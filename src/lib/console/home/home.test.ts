@@ -160,16 +160,4 @@ describe('loading the home', () => {
 		});
 		expect(offline.operators).not.toHaveBeenCalled();
 	});
-
-	it('a refused session at any read signs out', async () => {
-		const refused = async () => {
-			throw new ApiError('UNAUTHENTICATED', 'Sessione scaduta.', 401);
-		};
-		expect(await loadHome('KITCHEN', reads({ events: refused }), vi.fn())).toEqual({
-			kind: 'signed-out'
-		});
-		expect(await loadHome('OWNER', reads({ zones: refused }), vi.fn())).toEqual({
-			kind: 'signed-out'
-		});
-	});
 });

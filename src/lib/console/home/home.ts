@@ -6,7 +6,6 @@ import type { ConsoleEvent } from '$lib/core/api/events';
 import type { NewOperator, Operator } from '$lib/core/api/staff';
 import type { Role, Session, Zone } from '$lib/core/api/types';
 import { paths } from '$lib/core/paths';
-import { isSessionRefused } from '$lib/core/session.svelte';
 import { isRoomScopedRole, roleLabel, roomsKeptForRole, roomsSummary } from '$lib/core/venue/roles';
 /** The shell preference the door scanner keeps while its list is open. */
 export const SCANNER_PREFERENCE = 'quazo.scanner.attivo';
@@ -110,15 +109,13 @@ export interface HomeReads {
 	zones(): Promise<Zone[]>;
 }
 
-export type HomeLoad =
-	| { kind: 'signed-out' }
-	| {
-			kind: 'loaded';
-			/** Each read that answered; a failure stops the reads after it. */
-			events?: ConsoleEvent[];
-			operators?: Operator[];
-			error: string | null;
-	  };
+export interface HomeLoad {
+	kind: 'loaded';
+	/** Each read that answered; a failure stops the reads after it. */
+	events?: ConsoleEvent[];
+	operators?: Operator[];
+	error: string | null;
+}
 
 /** Events for every role; then, for an owner, the accounts and the zones, one after the other. */
 export async function loadHome(
@@ -126,7 +123,7 @@ export async function loadHome(
 	reads: HomeReads,
 	setZones: (zones: Zone[]) => void
 ): Promise<HomeLoad> {
-	const out: Extract<HomeLoad, { kind: 'loaded' }> = { kind: 'loaded', error: null };
+	const out: HomeLoad = { kind: 'loaded', error: null };
 	try {
 		out.events = listOf(await reads.events());
 		if (role === 'OWNER') {
@@ -134,7 +131,6 @@ export async function loadHome(
 			setZones(listOf(await reads.zones()));
 		}
 	} catch (e) {
-		if (isSessionRefused(e)) return { kind: 'signed-out' };
 		out.error = errorMessage(e, LOAD_FAILED);
 	}
 	return out;

@@ -14,6 +14,7 @@ import {
 } from '$lib/core/api/integrations';
 import { errorMessage } from '$lib/core/api/errors';
 import type { Session } from '$lib/core/api/types';
+import type { ConsoleSession } from '$lib/core/session.svelte';
 import {
 	DELIVERIES_FAILED,
 	HOOK_FAILED,
@@ -313,7 +314,11 @@ export class IntegrationsState {
 	}
 }
 
-export const defaultIntegrationsDeps = (leave: () => void): IntegrationsDeps => ({
-	api: integrationsApi,
+/** The owner's client: a refused session ends there, and the page follows it away. */
+export const defaultIntegrationsDeps = (
+	owner: ConsoleSession,
+	leave: () => void
+): IntegrationsDeps => ({
+	api: (session) => owner.client(integrationsApi) ?? integrationsApi(session),
 	leave
 });

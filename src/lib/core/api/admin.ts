@@ -1,7 +1,6 @@
 // The platform administration's venues, read and moderated by an administrator's session.
 import { idRecords, optText, rec, str, strs } from './decode';
-import { sessionRestClient } from './rest';
-import type { Session } from './types';
+import { sessionRestClient, type SentSession } from './rest';
 
 const BASE = '/admin/api/v1/organizations';
 
@@ -56,7 +55,7 @@ export function organizationPath(id: string, action: 'activate' | 'suspend'): st
 	return `${BASE}/${encodeURIComponent(id)}/${action}`;
 }
 
-export function adminApi(session: Pick<Session, 'token'>) {
+export function adminApi(session: SentSession) {
 	const rest = sessionRestClient(session);
 	return {
 		organizations: async (): Promise<Organization[]> => decodeOrganizations(await rest.get(BASE)),

@@ -2,8 +2,7 @@
 // pages read the same brand through the venue's public branding, with their own limits.
 import { rec, str, strs } from './decode';
 import { organizationsApi, type VenueCategory } from './organizations';
-import { sessionRestClient } from './rest';
-import type { Session } from './types';
+import { sessionRestClient, type SentSession } from './rest';
 
 const BASE = '/console/api/v1';
 
@@ -80,7 +79,7 @@ export function decodeVenueProfile(value: unknown): VenueProfile {
 	};
 }
 
-export function brandApi(session: Pick<Session, 'token'>) {
+export function brandApi(session: SentSession) {
 	const rest = sessionRestClient(session);
 	return {
 		branding: async () => decodeBrandRecord(await rest.get(`${BASE}/branding`)),

@@ -15,8 +15,7 @@ import {
 	strs,
 	type Rec
 } from './decode';
-import { sessionRestClient } from './rest';
-import type { Session } from './types';
+import { sessionRestClient, type SentSession } from './rest';
 import { decodeEventBooking, type EventBooking } from './venue-events';
 
 export type EventVisibility = 'LISTED' | 'UNLISTED';
@@ -238,7 +237,7 @@ export function decodeOrganizationSlug(raw: unknown): { slug?: string } {
 const BASE = '/console/api/v1/events';
 const enc = encodeURIComponent;
 
-export function consoleEventsApi(session: Pick<Session, 'token'>) {
+export function consoleEventsApi(session: SentSession) {
 	const rest = sessionRestClient(session);
 	const event = (id: string) => `${BASE}/${enc(id)}`;
 	const storedEvent = required(decodeEvent, 'event');

@@ -18,7 +18,7 @@ import { anyRec, required } from './decode';
 import { decodeKitchenSummary } from './kitchen';
 import { decodeImportStart, decodeMenuImportJob, decodeMenuVoce, decodeSalvate } from './menu';
 import { decodeVenueProfile } from './profile';
-import { sessionRestClient } from './rest';
+import { sessionRestClient, type SentSession } from './rest';
 import {
 	decodeRoomView,
 	decodeSchedule,
@@ -28,8 +28,7 @@ import {
 	decodeZone,
 	decodeZones,
 	type CloseCause,
-	type ServiceKey,
-	type Session
+	type ServiceKey
 } from './types';
 import { withAllRooms } from './zones-scope';
 
@@ -41,7 +40,7 @@ function dayQuery(date: string, service?: string | null): string {
 	return `date=${enc(date)}${service ? `&service=${enc(service)}` : ''}`;
 }
 
-export function consoleApi(session: Pick<Session, 'token'>) {
+export function consoleApi(session: SentSession) {
 	const rest = sessionRestClient(session);
 	const get = async <T>(decode: (x: unknown) => T, path: string) =>
 		decode(await rest.get(BASE + path));

@@ -3,8 +3,7 @@
 // decoded here: a list that cannot be read is a failed download, never an empty door.
 import type { ArrivalState, Manifesto, ManifestoEntry } from '../venue/manifesto';
 import { arr, badAnswer, num, oneOf, optStr, optText, rec, str } from './decode';
-import { restClient, sessionRestClient } from './rest';
-import type { Session } from './types';
+import { restClient, sessionRestClient, type SentSession } from './rest';
 
 const enc = encodeURIComponent;
 
@@ -124,7 +123,7 @@ export function decodeCreatedInvitation(value: unknown): CreatedInvitation {
 }
 
 /** The console's door, with the staff session. */
-export function doorApi(session: Pick<Session, 'token'>) {
+export function doorApi(session: SentSession) {
 	const rest = sessionRestClient(session);
 	const base = '/console/api/v1/arrivo';
 	return {

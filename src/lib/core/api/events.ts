@@ -1,7 +1,6 @@
 // The venue's events, as the console lists them.
 import { idRecords, optText, str } from './decode';
-import { sessionRestClient } from './rest';
-import type { Session } from './types';
+import { sessionRestClient, type SentSession } from './rest';
 
 /** A venue event as the console home lists it. */
 export interface ConsoleEvent {
@@ -20,7 +19,7 @@ export function decodeEvents(value: unknown): ConsoleEvent[] {
 	}));
 }
 
-export function eventsApi(session: Pick<Session, 'token'>) {
+export function eventsApi(session: SentSession) {
 	const rest = sessionRestClient(session);
 	return {
 		list: async (): Promise<ConsoleEvent[]> =>

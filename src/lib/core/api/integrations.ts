@@ -2,8 +2,7 @@
 // their deliveries, and the settings record with its write-only secrets. A clear key or a
 // signing secret exists only in the answer to its creation.
 import { arr, badAnswer, idRecords, num, optNum, rec, str, strs, type Rec } from './decode';
-import { sessionRestClient } from './rest';
-import type { Session } from './types';
+import { sessionRestClient, type SentSession } from './rest';
 
 const BASE = '/console/api/v1';
 const enc = encodeURIComponent;
@@ -174,7 +173,7 @@ export function decodeIntegrationSettings(value: unknown): IntegrationSettings |
 	};
 }
 
-export function integrationsApi(session: Pick<Session, 'token'>) {
+export function integrationsApi(session: SentSession) {
 	const rest = sessionRestClient(session);
 	return {
 		integrationKeys: async () => decodeIntegrationKeys(await rest.get(`${BASE}/integration-keys`)),

@@ -2,8 +2,8 @@
 // records' decoders. The geometry of the drawn units is the layout kit's (core/venue/layout).
 import type { LayoutUnit as UnitBox, ResourceKind } from '../venue/layout';
 import { arr, num, optBool, optId, optNum, optStr, over, rec, str, strs } from './decode';
-import { sessionRestClient } from './rest';
-import type { Session, TableShape } from './types';
+import { sessionRestClient, type SentSession } from './rest';
+import type { TableShape } from './types';
 
 /** One drawn unit, a table of the zone; without `x`, `y`, `w` or `h` it is not on the map yet. */
 export interface LayoutUnit extends UnitBox {
@@ -160,7 +160,7 @@ export function decodeRoomInterpretation(raw: unknown): RoomInterpretation {
 }
 
 /** The layout client, for one signed-in session; zone codes are encoded in the path. */
-export function layoutApi(session: Pick<Session, 'token'>) {
+export function layoutApi(session: SentSession) {
 	const client = sessionRestClient(session);
 	const base = '/console/api/v1/layout';
 	const zonePath = (zoneCode: string) => `${base}/${encodeURIComponent(zoneCode)}`;

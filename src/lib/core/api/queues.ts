@@ -1,8 +1,7 @@
 // The walk-in queues at the counter, for a console session: the venue's queues, today's
 // numbers of each, and the counter's actions. Each answer is decoded here.
 import { arr, num, optId, rec, str } from './decode';
-import { sessionRestClient } from './rest';
-import type { Session } from './types';
+import { sessionRestClient, type SentSession } from './rest';
 
 const BASE = '/console/api/v1/file';
 const enc = encodeURIComponent;
@@ -67,7 +66,7 @@ export function decodeFilaToday(value: unknown): FilaToday {
 	return today;
 }
 
-export function queuesApi(session: Pick<Session, 'token'>) {
+export function queuesApi(session: SentSession) {
 	const rest = sessionRestClient(session);
 	const ticket = (filaId: string, id: string) => `${BASE}/${enc(filaId)}/biglietto/${enc(id)}`;
 	return {

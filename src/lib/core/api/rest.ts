@@ -138,14 +138,30 @@ export interface SessionRestClient {
 	raw(path: string): Promise<Blob>;
 }
 
-export function sessionRestClient(session: Pick<Session, 'token'>): SessionRestClient {
+/**
+ * The session a console client sends, and where its failures go: the session owner hands its
+ * clients one that passes every failure to its refusal rule (`refused`), which decides what a
+ * 401 means. A client made from a bare session just fails.
+ */
+export interface SentSession extends Pick<Session, 'token'> {
+	readonly refused?: (e: unknown) => void;
+}
+
+export function sessionRestClient(session: SentSession): SessionRestClient {
 	const auth = { Authorization: `Bearer ${session.token}` };
+	const told = <T>(sent: Promise<T>): Promise<T> =>
+		session.refused
+			? sent.catch((e: unknown) => {
+					session.refused?.(e);
+					throw e;
+				})
+			: sent;
 	return {
-		get: (path) => request('GET', path, { headers: auth }),
-		post: (path, body) => request('POST', path, { body, headers: auth }),
-		put: (path, body) => request('PUT', path, { body, headers: auth }),
-		del: (path) => request('DELETE', path, { headers: auth }),
-		raw: (path) => download(path, auth)
+		get: (path) => told(request('GET', path, { headers: auth })),
+		post: (path, body) => told(request('POST', path, { body, headers: auth })),
+		put: (path, body) => told(request('PUT', path, { body, headers: auth })),
+		del: (path) => told(request('DELETE', path, { headers: auth })),
+		raw: (path) => told(download(path, auth))
 	};
 }
 

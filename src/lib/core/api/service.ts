@@ -4,8 +4,8 @@
 // answer is decoded here.
 import { decodeAvailability, type Availability } from './availability';
 import { num, optId, optNum, optStr, rec, str } from './decode';
-import { sessionRestClient } from './rest';
-import type { ServiceKey, Session } from './types';
+import { sessionRestClient, type SentSession } from './rest';
+import type { ServiceKey } from './types';
 
 const BASE = '/console/api/v1';
 
@@ -87,7 +87,7 @@ export function decodeFunnelSnapshot(raw: unknown): FunnelSnapshot {
 }
 
 /** The service screen's own reads, for one signed-in session. */
-export function serviceApi(session: Pick<Session, 'token'>) {
+export function serviceApi(session: SentSession) {
 	const rest = sessionRestClient(session);
 	return {
 		availability: async (

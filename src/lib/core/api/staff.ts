@@ -1,7 +1,7 @@
 // The venue's staff accounts, read and changed by an owner's session.
 import { badAnswer, idRecords, optText, rec, str, strs } from './decode';
-import { sessionRestClient } from './rest';
-import type { Role, Session } from './types';
+import { sessionRestClient, type SentSession } from './rest';
+import type { Role } from './types';
 
 const BASE = '/console/api/v1/operators';
 const enc = encodeURIComponent;
@@ -49,7 +49,7 @@ export function decodeCreatedOperator(value: unknown, sent: NewOperator): Create
 	return { email: str(r.email) || sent.email, temporaryPassword: password };
 }
 
-export function staffApi(session: Pick<Session, 'token'>) {
+export function staffApi(session: SentSession) {
 	const rest = sessionRestClient(session);
 	return {
 		operators: async (): Promise<Operator[]> => decodeOperators(await rest.get(BASE)),

@@ -17,7 +17,6 @@ import { roomsSummary } from '$lib/core/venue/roles';
 import { currentServiceKey, defaultServices, servicesOfDay, todayLocalDate } from '../orari';
 
 export const NO_SESSION_PATH = paths.console();
-export const SESSION_EXPIRED_TEXT = 'Sessione scaduta: rientra dalla console.';
 export const ROOM_READ_FAILED_TEXT =
 	'Non riesco a leggere la sala. Controlla la connessione e tocca «Aggiorna».';
 export const NO_SERVICE_NOTE =

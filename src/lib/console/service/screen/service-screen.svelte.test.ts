@@ -6,12 +6,7 @@ import type { RoomView, Schedule, Session } from '$lib/core/api/types';
 import { manualVisibility, systemClock } from '$lib/core/time';
 import { party, room, tv } from '../map/test-fixtures/room';
 import { ACTION_FAILED_TEXT, OK_TEXTS } from './actions';
-import {
-	ROOM_READ_FAILED_TEXT,
-	SESSION_EXPIRED_TEXT,
-	STREAM_DROPPED,
-	STREAM_SILENT
-} from './screen';
+import { ROOM_READ_FAILED_TEXT, STREAM_DROPPED, STREAM_SILENT } from './screen';
 import {
 	ServiceScreenState,
 	type ScreenApi,
@@ -375,21 +370,6 @@ describe('answers that come late', () => {
 		expect(screen.busy).toBe(false);
 	});
 
-	it('a refused session on the room read leaves for the console even when late', async () => {
-		const api = fakeApi();
-		const { screen, deps } = setup({ api });
-		screen.start();
-		await settle();
-		const slow = deferred<RoomView>();
-		api.room.mockReturnValueOnce(slow.promise);
-		void screen.reloadRoom(true);
-		screen.setService('LUNCH');
-		slow.reject(new ApiError('UNAUTHORIZED', 'no', 401));
-		await settle();
-		expect(screen.loadError).toBe(SESSION_EXPIRED_TEXT);
-		expect(deps.leave).toHaveBeenCalled();
-	});
-
 	it('a failed room read keeps the room shown, with the failure’s sentence', async () => {
 		const api = fakeApi();
 		const { screen } = setup({ api });
@@ -589,18 +569,6 @@ describe('the walk-in desk', () => {
 			expect(deps.leave).not.toHaveBeenCalled();
 		}
 	);
-
-	it('a refused session leaves for the console', async () => {
-		const api = fakeApi({
-			walkin: vi.fn(async () => Promise.reject(new ApiError('UNAUTHORIZED', 'no', 401)))
-		});
-		const { screen, deps } = setup({ api });
-		screen.start();
-		await settle();
-		await screen.walkin(ask);
-		expect(screen.walkinMessage).toBe(SESSION_EXPIRED_TEXT);
-		expect(deps.leave).toHaveBeenCalled();
-	});
 
 	it('sends one request while the first is under way', async () => {
 		const answer = deferred<never>();

@@ -32,7 +32,6 @@ import type {
 } from '$lib/core/api/types';
 import type { WaitlistEntry } from '$lib/core/api/waitlist';
 import { paths } from '$lib/core/paths';
-import { isSessionRefused } from '$lib/core/session.svelte';
 import { documentVisibility, systemClock, type Clock, type Visibility } from '$lib/core/time';
 import { zoneDisplayName } from '$lib/core/venue/zones.svelte';
 import type { EveningLayoutEntry } from '../map';
@@ -73,7 +72,6 @@ import {
 	scopeAnnouncement,
 	scopeView,
 	serviceAddress,
-	SESSION_EXPIRED_TEXT,
 	streamNotice,
 	type LoadTag,
 	type Permissions
@@ -475,11 +473,6 @@ export class ServiceScreenState {
 		this.#pendingLoads--;
 		if (this.#stopped) return;
 		if (this.#pendingLoads === 0) this.loading = this.busy = false;
-		if (room.status === 'rejected' && isSessionRefused(room.reason)) {
-			this.loadError = SESSION_EXPIRED_TEXT;
-			this.#deps.leave();
-			return;
-		}
 		const current = this.#tag();
 		if (!current || !sameLoad(tag, current)) return;
 		if (room.status === 'rejected') {
@@ -954,11 +947,6 @@ export class ServiceScreenState {
 			this.#deps.notices.ok(grantedToast(ask.count, party.time));
 			this.announcement = grantedAnnouncement(ask.count, party.time, tavoli, sala);
 		} catch (e) {
-			if (isSessionRefused(e)) {
-				this.walkinMessage = SESSION_EXPIRED_TEXT;
-				this.#deps.leave();
-				return;
-			}
 			if (!still()) return;
 			this.walkinMessage = answeredMessage(e, WALKIN_FAILED_TEXT);
 			if (e instanceof ApiError && e.status === 409) {
