@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
 import { flushSync } from 'svelte';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, networkError } from '$lib/core/api/errors';
 import { newLocalTappa, newWizardDraft, WIZARD_DRAFT_KEY, type WizardDraft } from './draft';
+import { steps } from './steps';
 import WizardPage from './WizardPage.svelte';
 import { WizardState, type CreaFn } from './wizard.svelte';
 
@@ -37,6 +38,9 @@ async function toSummary(crea: CreaFn | undefined, modo: string | null = null) {
 	await screen.findByRole('heading', { name: 'Ci siamo' });
 	return view;
 }
+
+// The later steps' chunks are in before the page opens, as the idle prefetch brings them.
+beforeAll(() => Promise.all(Object.values(steps).map((s) => s.load())));
 
 beforeEach(() => {
 	sessionStorage.clear();

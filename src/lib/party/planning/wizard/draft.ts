@@ -11,12 +11,9 @@ import type {
 } from '$lib/core/party/types';
 import { session } from '$lib/core/storage';
 import { systemClock, type Clock } from '$lib/core/time';
-import {
-	defaultAttivazioni,
-	isKnownPosterStyle,
-	parseHHMM,
-	type TappaPrecompila
-} from '$lib/party/itinerary';
+import { defaultAttivazioni, isKnownPosterStyle } from '$lib/party/itinerary/catalogo';
+import { parseHHMM } from '$lib/party/itinerary/tappe';
+import type { TappaPrecompila } from '$lib/party/itinerary/tappa-editor';
 
 export type WizardKind = 'TAVOLATA' | 'EVENTO';
 export type WizardLuogo = 'LOCALE' | 'CASA';

@@ -7,13 +7,10 @@ import { appPath } from '$lib/core/app-link';
 import { serataApi } from '$lib/core/api/serata';
 import { systemClock, type Clock } from '$lib/core/time';
 import { moveTokenToFragment } from '$lib/core/venue/hold-link';
-import {
-	applyOrdini,
-	type NuovaTappa,
-	type Riordino,
-	type TappaChanges,
-	type TappaTimes
-} from '$lib/party/itinerary';
+// The kit's own modules, not its index: that would bring its editors and timeline with the
+// first step.
+import { applyOrdini, type Riordino, type TappaTimes } from '$lib/party/itinerary/tappe';
+import type { NuovaTappa, TappaChanges } from '$lib/party/itinerary/timeline';
 import {
 	dropPickAwayFromVenue,
 	isWizardStepValid,
