@@ -2,6 +2,7 @@
 // once a session exists).
 import type { Page } from '@playwright/test';
 import { expectAccessible } from '../axe';
+import { signedInSession } from '../console-helpers';
 import { expect, test } from '../fixtures';
 
 const SHELL_FILES = [
@@ -69,11 +70,33 @@ test('once installed, the console opens with the network cut, at any console pat
 	}
 });
 
+test('after one online visit in a plain browser, the console reopens offline', async ({
+	page,
+	context
+}) => {
+	// The console frame registers the worker itself; that visit never passes through it.
+	await signedInSession(page, 'sala@demo.quazo.test');
+	await page.goto('/console/scanner');
+	await expect(page).toHaveTitle("Scanner d'ingresso — quazo");
+	await page.evaluate(() => navigator.serviceWorker.ready);
+
+	await context.setOffline(true);
+	const again = await page.reload();
+	expect(again?.status()).toBe(200);
+	expect(again?.fromServiceWorker()).toBe(true);
+	await expect(page).toHaveTitle("Scanner d'ingresso — quazo");
+	await expect(page.locator('.door header')).toBeVisible();
+});
+
 test('with nothing cached, an offline console start answers 503 with a plain sentence', async ({
 	page,
 	context
 }) => {
 	await installWorker(page);
+	// The entry page stored at install is taken away: this console was never cached.
+	await page.evaluate(async () => {
+		for (const name of await caches.keys()) await (await caches.open(name)).delete('/console');
+	});
 	await context.setOffline(true);
 	const res = await page.goto('/console/servizio');
 	expect(res?.status()).toBe(503);
@@ -103,9 +126,11 @@ test('install fills this build’s cache; activation deletes the old builds’ c
 	expect(names.sort()).toEqual(['altro', cache].sort());
 
 	const paths = await cachedPaths(page, cache);
-	expect(paths).toEqual(expect.arrayContaining([...SHELL_FILES, ...entryScripts]));
+	expect(paths).toEqual(expect.arrayContaining([...SHELL_FILES, ...entryScripts, '/console']));
 	expect(
-		paths.filter((p) => !SHELL_FILES.includes(p) && !p.startsWith('/_app/immutable/'))
+		paths.filter(
+			(p) => !SHELL_FILES.includes(p) && p !== '/console' && !p.startsWith('/_app/immutable/')
+		)
 	).toEqual([]);
 
 	const old = await page.evaluate(() => fetch('/_app/immutable/vecchio.js').then((r) => r.text()));

@@ -27,8 +27,14 @@ sw.addEventListener('install', (event) => {
 	event.waitUntil(
 		(async () => {
 			const cache = await caches.open(CACHE);
-			// All or nothing: one missing file fails the install and the old worker stays.
-			await cache.addAll([...build.filter((f) => f.startsWith(IMMUTABLE)), ...SHELL_FILES]);
+			// All or nothing: one missing file fails the install and the old worker stays. The
+			// entry page is fetched here too: the visit that registers the worker never passes
+			// through it, and without the page the console would not reopen offline.
+			await cache.addAll([
+				...build.filter((f) => f.startsWith(IMMUTABLE)),
+				...SHELL_FILES,
+				new Request(CONSOLE_PAGE, { cache: 'reload' })
+			]);
 			await sw.skipWaiting();
 		})()
 	);
