@@ -106,6 +106,19 @@ test.describe('a new event', () => {
 		});
 	});
 
+	test('the settings keep what was typed across a tab switch', async ({ page }) => {
+		await signedInSession(page, 'organizza@demo.quazo.test');
+		await page.goto('/console/eventi/ev-cena');
+		await page.getByRole('tab', { name: 'Impostazioni' }).click();
+		await page.getByLabel('Nome').fill('Cena di San Martino');
+		await page.getByLabel('Adulto (€)').fill('50');
+		await page.getByRole('tab', { name: 'Cucina' }).click();
+		await expect(page.getByLabel('Nome')).toHaveCount(0);
+		await page.getByRole('tab', { name: 'Impostazioni' }).click();
+		await expect(page.getByLabel('Nome')).toHaveValue('Cena di San Martino');
+		await expect(page.getByLabel('Adulto (€)')).toHaveValue('50');
+	});
+
 	test('without a session the page goes back to the console', async ({ page, standin }) => {
 		await page.goto('/console/eventi/nuovo');
 		await expect(page).toHaveURL(/\/console$/);

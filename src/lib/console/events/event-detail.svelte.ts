@@ -26,6 +26,7 @@ import {
 	type DetailLoaded,
 	type EventTab
 } from './event-detail';
+import { EventFormState } from './event-form.svelte';
 
 export const CSV_NAME = 'partecipanti.csv';
 
@@ -72,6 +73,8 @@ export class EventDetailState {
 	readonly manager: boolean;
 	tab: EventTab;
 	event: Event | null = $state.raw(null);
+	/** The settings form, made from the first event read: it outlives the tabs it is drawn in. */
+	settingsForm: EventFormState | null = $state.raw(null);
 	bookings: ConsoleEventBooking[] = $state.raw([]);
 	totals = $state.raw({ seats: 0, meals: 0 });
 	kitchen: EventKitchenReport | null = $state.raw(null);
@@ -242,7 +245,10 @@ export class EventDetailState {
 	}
 
 	#take(part: DetailLoaded): void {
-		if (part.event) this.event = part.event;
+		if (part.event) {
+			this.event = part.event;
+			if (this.manager && !this.settingsForm) this.settingsForm = new EventFormState(part.event);
+		}
 		if (part.slug) this.slug = part.slug;
 		if (part.bookings) {
 			this.bookings = part.bookings.bookings;
