@@ -118,6 +118,34 @@ test('offline the door goes on from the list on the phone, and delivers when the
 	await expect(page).toHaveURL(/\/console\/servizio$/);
 });
 
+test('a reload while a delivery is on its way loses nothing and counts the entry once', async ({
+	page,
+	standin
+}) => {
+	await openScanner(page);
+	const head = page.locator('.door header');
+	// The first delivery reaches the service, but its answer never comes back to the page.
+	let held = true;
+	await page.route('**/arrivo/registrazioni', async (route) => {
+		if (!held) return route.fallback();
+		held = false;
+		await route.fetch({ url: standin.url + new URL(route.request().url()).pathname });
+	});
+	await scan(page, 'K7P2QX');
+	await expect(verdict(page)).toContainText('Rossi · 20:30');
+	await expect.poll(async () => (await receivedRegistrations(standin)).length).toBe(1);
+	await expect(status(page)).toContainText('1 registrazione da consegnare');
+
+	await page.reload();
+	await expect(status(page)).toContainText('Tutto consegnato');
+	await expect(head).toContainText('2/3');
+	await expect(head).toContainText('7/9 coperti');
+	const received = await receivedRegistrations(standin);
+	expect(received.map((r) => r.esito)).toEqual(['INGRESSO']);
+	const k7 = (await arrivals(standin)).find((a) => a.codice === 'K7P2QX');
+	expect(k7?.stato).toBe('ENTRATO');
+});
+
 test('50 scans taken offline across a reload are all delivered, each once', async ({
 	page,
 	standin

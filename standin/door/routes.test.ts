@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createApp } from '../app';
 import { manyArrivals } from './arrange';
-import { improntaOf } from './store';
+import { doorData, improntaOf } from './store';
 
 const json = { 'Content-Type': 'application/json' };
 const DAY = '2027-01-15';
@@ -62,6 +62,20 @@ describe('the door', () => {
 		expect(again.body.esiti).toEqual([
 			{ impronta: improntaOf('K7P2QX'), esito: 'RISCANSIONE', orarioIngresso: '20:10' }
 		]);
+	});
+
+	it('takes a scan sent again as the entry already recorded, not as a rescan', async () => {
+		const { call, owner, state } = await client();
+		const path = '/console/api/v1/arrivo/registrazioni';
+		const batch = { dispositivoId: DEVICE, registrazioni: [scan('K7P2QX')] };
+		const entered = [
+			{ impronta: improntaOf('K7P2QX'), esito: 'INGRESSO', orarioIngresso: '20:10' }
+		];
+		expect((await call('POST', path, owner, batch)).body.esiti).toEqual(entered);
+		// The same instant written another way is the same scan.
+		const again = { ...batch, registrazioni: [scan('K7P2QX', `${DAY}T21:10:00+02:00`)] };
+		expect((await call('POST', path, owner, again)).body.esiti).toEqual(entered);
+		expect(doorData(state).received.map((r) => r.esito)).toEqual(['INGRESSO']);
 	});
 
 	it.each([

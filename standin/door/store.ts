@@ -92,8 +92,25 @@ export function register(
 		arrivalsOf(state, where.slug, where.day).map((a) => [improntaOf(a.codice), a])
 	);
 	const esiti: object[] = [];
+	const received = doorData(state).received;
 	for (const r of list as { impronta: string; tsDispositivo: string }[]) {
 		const arrival = byImpronta.get(r.impronta);
+		// A scan sent again (its answer was lost, the page closed mid-delivery) is the entry
+		// already recorded: it answers as it did then, and counts once.
+		const at = Date.parse(r.tsDispositivo);
+		const earlier = received.find(
+			(x) => x.impronta === r.impronta && Date.parse(x.tsDispositivo) === at
+		);
+		if (earlier) {
+			if (arrival && earlier.esito) {
+				esiti.push({
+					impronta: r.impronta,
+					esito: earlier.esito,
+					orarioIngresso: arrival.orarioIngresso ?? ''
+				});
+			}
+			continue;
+		}
 		let esito: ReceivedRegistration['esito'] = null;
 		if (arrival?.stato === 'ATTESO') {
 			arrival.stato = 'ENTRATO';
@@ -103,7 +120,7 @@ export function register(
 		if (arrival && esito) {
 			esiti.push({ impronta: r.impronta, esito, orarioIngresso: arrival.orarioIngresso ?? '' });
 		}
-		doorData(state).received.push({
+		received.push({
 			via: where.via,
 			...(where.gettone ? { gettone: where.gettone } : {}),
 			dispositivoId: b.dispositivoId,
