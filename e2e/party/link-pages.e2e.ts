@@ -40,10 +40,11 @@ test.describe('the overnight-stay page', () => {
 		);
 		await expectAccessible(page);
 
+		// No answer carries the dropped connection's own message.
 		await page.route('**/api/v1/pernotto/**', (route) => route.abort('internetdisconnected'));
 		await page.goto(`/pernotto/${WALLET_TOKENS.overnight}`);
 		await expect(page.getByRole('alert')).toHaveText(
-			'Questa richiesta di pernotto non esiste più.'
+			'Il servizio non risponde: controlla la connessione e riprova.'
 		);
 	});
 });
@@ -98,7 +99,9 @@ test.describe('the self check-in page', () => {
 		);
 		await page.getByRole('textbox', { name: 'Il tuo nome' }).fill('Luca');
 		await page.getByRole('button', { name: 'Sono arrivato' }).click();
-		await expect(page.getByRole('alert')).toHaveText('Non è andata: riprova fra un momento.');
+		await expect(page.getByRole('alert')).toHaveText(
+			'Il servizio non risponde: controlla la connessione e riprova.'
+		);
 		await expect(page.getByRole('button', { name: 'Sono arrivato' })).toBeEnabled();
 		expect(await page.evaluate(() => localStorage.getItem('quazo.arrivo.nome'))).toBeNull();
 	});
