@@ -25,6 +25,25 @@ async function layoutSaves(standin: Standin) {
 }
 
 test.describe('the zone layout editor', () => {
+	test('the first drag of a unit not yet selected lands under the pointer', async ({ page }) => {
+		await signedInSession(page, 'titolare@demo.quazo.test');
+		await page.goto('/console/sala');
+		await drawIndoor(page);
+		const toolbar = page.getByRole('toolbar', { name: "Modifica l'unità selezionata" });
+		await expect(toolbar).toHaveCount(0);
+		const t4 = unit(page, 'T4');
+		await t4.scrollIntoViewIfNeeded();
+		const box = (await t4.boundingBox())!;
+		const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+		await page.mouse.move(from.x, from.y);
+		await page.mouse.down();
+		for (let step = 1; step <= 3; step++) await page.mouse.move(from.x + step * CELL, from.y);
+		await page.mouse.up();
+		await expect(t4).toHaveAccessibleName(/^T4, rettangolare, 6 posti, posizione 3 3/);
+		await expect(t4).toHaveAttribute('aria-pressed', 'true');
+		await expect(toolbar).toBeVisible();
+	});
+
 	test('adds a unit, moves units by keys and by drag, removes one, saves and reads it back', async ({
 		page,
 		standin
