@@ -109,6 +109,15 @@ function misfits(page: Page): Promise<string[]> {
 				found.push(`${name(el)} leaves ${where} (${Math.round(r.left)}–${Math.round(r.right)} px)`);
 			}
 		}
+		// A strip that scrolls with its scrollbar hidden hides its last steps or tabs.
+		for (const el of document.body.querySelectorAll('*')) {
+			const s = getComputedStyle(el);
+			if (s.overflowX !== 'auto' && s.overflowX !== 'scroll') continue;
+			if (s.scrollbarWidth === 'none' && shown(el) && el.scrollWidth > el.clientWidth + 1) {
+				found.push(`${name(el)} hides part of itself in a scroll with no scrollbar`);
+			}
+		}
+
 		// Any other part of a card or cell that spills past its edge (a date, a caption).
 		for (const box of document.querySelectorAll('.cella, .kit-card')) {
 			const b = box.getBoundingClientRect();
@@ -130,13 +139,29 @@ function misfits(page: Page): Promise<string[]> {
 	});
 }
 
+/** States a screen reaches only after a touch, looked at as well. */
+const AFTER: Record<string, { what: string; act: (page: Page) => Promise<void> }> = {
+	'/p/tavolo-rossi': {
+		what: 'with changes to save',
+		act: (page) => page.getByLabel('Il tuo nome').fill('Anna')
+	}
+};
+
 async function road(page: Page, paths: string[], width: number, height: number) {
 	await page.setViewportSize({ width, height });
 	const faults: string[] = [];
+	const look = async (screen: string) => {
+		await settle(page);
+		for (const fault of await misfits(page)) faults.push(`${screen} at ${width} px: ${fault}`);
+	};
 	for (const path of paths) {
 		await page.goto(path);
-		await settle(page);
-		for (const fault of await misfits(page)) faults.push(`${path} at ${width} px: ${fault}`);
+		await look(path);
+		const after = AFTER[path];
+		if (after) {
+			await after.act(page);
+			await look(`${path} ${after.what}`);
+		}
 	}
 	expect(faults).toEqual([]);
 }
@@ -180,4 +205,36 @@ test.describe('every demo address fits a phone', () => {
 		await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
 		expect(await misfits(page)).toEqual([]);
 	});
+});
+
+test('on a phone, the join bar of the service screen stays in the window while the room is taller than it', async ({
+	page,
+	standin
+}) => {
+	await standin.setNow('2027-01-15T19:30:00Z');
+	await signedInSession(page, OWNER);
+	await page.setViewportSize({ width: 390, height: 640 });
+	await page.goto('/console/servizio?date=2027-01-15&service=EVENING');
+	const room = page.getByRole('region', { name: 'La sala' });
+	await room.getByRole('button', { name: 'Accosta al banco' }).click();
+	await room
+		.getByRole('button', { name: /, libero$/ })
+		.and(page.locator(':not([aria-disabled="true"])'))
+		.first()
+		.click();
+	const bar = room.getByRole('button', { name: /^Blocca / });
+	await expect(bar).toBeVisible();
+
+	// Back to the top of the drawings: the bar is below them, yet sticks to the window's foot.
+	await room.getByRole('group', { name: 'Come agire sulla mappa' }).scrollIntoViewIfNeeded();
+	await page.evaluate(() => window.scrollBy(0, -200));
+	const drawings = room.locator('svg[role="group"]');
+	const lastDrawing = await drawings.last().boundingBox();
+	expect(
+		lastDrawing!.y + lastDrawing!.height,
+		'the room is taller than the window'
+	).toBeGreaterThan(640);
+	const box = await bar.boundingBox();
+	expect(box!.y).toBeGreaterThanOrEqual(0);
+	expect(box!.y + box!.height).toBeLessThanOrEqual(640);
 });
