@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { emptyDays } from '../../standin/booking/arrange';
 import { LIST_TOKENS } from '../../standin/guest-list/arrange';
 import { signedInSession } from '../console-helpers';
@@ -10,8 +10,6 @@ import { expect, test } from '../fixtures';
 /** Whether focus is on the element or inside it. */
 const holdsFocus = (part: Locator) =>
 	expect.poll(() => part.evaluate((el) => el.contains(document.activeElement)));
-
-const focusedTag = (page: Page) => page.evaluate(() => document.activeElement?.tagName);
 
 test.describe('a keyboard user keeps their place', () => {
 	test('a time picked with Enter opens the contact step with focus in it', async ({
@@ -63,7 +61,27 @@ test.describe('a keyboard user keeps their place', () => {
 		await page.keyboard.press('Enter');
 		await expect(save).toHaveCount(0);
 		await expect(page.getByRole('heading', { name: 'Le tue persone' })).toBeFocused();
-		expect(await focusedTag(page)).not.toBe('BODY');
+
+		// The dialog's answer takes away the button that opened it: focus comes back to the form.
+		await page.getByRole('button', { name: 'Non veniamo più' }).focus();
+		await page.keyboard.press('Enter');
+		const dialog = page.getByRole('dialog', { name: 'Togliere tutto il tuo gruppo?' });
+		await dialog.getByRole('button', { name: 'Sì, togli tutti' }).focus();
+		await page.keyboard.press('Enter');
+		await expect(dialog).toBeHidden();
+		await expect(page.getByRole('button', { name: 'Non veniamo più' })).toHaveCount(0);
+		await expect(page.getByRole('heading', { name: 'Aggiungiti al tavolo' })).toBeFocused();
+	});
+
+	test('the wizard’s next step takes the focus from a button it disables', async ({ page }) => {
+		await page.goto('/crea');
+		await page.getByRole('radio', { name: /Tavolata/ }).check();
+		const next = page.getByRole('button', { name: 'Avanti', exact: true });
+		await next.focus();
+		await page.keyboard.press('Enter');
+		// Nothing is filled in yet, so "Avanti" waits disabled and the step's heading has focus.
+		await expect(next).toBeDisabled();
+		await expect(page.getByRole('heading', { level: 2, name: 'Dove e quando' })).toBeFocused();
 	});
 
 	test('"Nuova stagione" moves focus into the new season form', async ({ page }) => {

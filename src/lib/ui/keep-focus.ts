@@ -8,6 +8,7 @@ import type { Attachment } from 'svelte/attachments';
 
 const HEADING = 'h1, h2, h3, h4, h5, h6';
 const FIELD = 'input:not([type="hidden"]), select, textarea';
+const MARK = 'data-keeps-focus';
 
 function lost(): boolean {
 	const active = document.activeElement;
@@ -52,12 +53,19 @@ export const keepFocus =
 	(region) => {
 		// The control inside the region that had focus last, while no one has moved it elsewhere.
 		let last: Element | null = null;
-		// What has been drawn since: the candidates for the part that replaced it, newest last.
-		let added: Element[] = [];
+		// What has been drawn since, one batch per redraw: the part that replaced it is the newest.
+		let added: Element[][] = [];
+
+		// A region inside another (a step inside a page, a dialog) keeps its own focus.
+		region.setAttribute(MARK, '');
+		const layer = region.closest('dialog');
+		const here = (el: Element) => el.closest(`[${MARK}]`) === region;
 
 		function settle() {
 			if (!last || !lost()) return;
-			if (last.isConnected && region.contains(last)) {
+			// An open dialog above the region holds the focus until it closes.
+			if ([...document.querySelectorAll('dialog[open]')].some((d) => d !== layer)) return;
+			if (here(last)) {
 				if (canTakeFocus(last)) return last.focus();
 				// A button at work gets its focus back with its answer; one disabled because a part
 				// opened (a form it called up) gives way to that part.
@@ -65,21 +73,29 @@ export const keepFocus =
 			}
 			if (landing === 'part') {
 				for (let i = added.length - 1; i >= 0; i--) {
-					const target = added[i].isConnected ? landingIn(added[i]) : null;
-					if (target) return land(target);
+					// A part drawn as several pieces is read in page order: its heading comes first.
+					const pieces = added[i]
+						.filter((el) => el.isConnected)
+						.sort((a, b) =>
+							a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1
+						);
+					for (const piece of pieces) {
+						const target = landingIn(piece);
+						if (target) return land(target);
+					}
 				}
 			}
-			if (last.isConnected && region.contains(last)) return;
+			if (here(last)) return;
 			const heading = [...region.querySelectorAll(HEADING)].find(canTakeFocus);
 			if (heading) land(heading);
 		}
 
 		const observer = new MutationObserver((records) => {
 			if (!last) return;
-			for (const record of records) {
-				for (const node of record.addedNodes) if (node instanceof Element) added.push(node);
-			}
-			if (added.length > 64) added = added.slice(-64);
+			const batch = records.flatMap((r) =>
+				[...r.addedNodes].filter((n): n is Element => n instanceof Element)
+			);
+			if (batch.length) added = [...added.slice(-15), batch];
 			settle();
 		});
 		observer.observe(region, {
@@ -90,12 +106,17 @@ export const keepFocus =
 		});
 
 		function focusin(event: FocusEvent) {
-			last = event.target instanceof Element && region.contains(event.target) ? event.target : null;
+			const target = event.target instanceof Element ? event.target : null;
+			// A dialog opened from the region is a detour: its opener stays the place to come back to.
+			const dialog = target?.closest('dialog');
+			if (dialog && dialog !== layer) return;
+			last = target && here(target) ? target : null;
 			added = [];
 		}
-		// A disabled control lets go of the focus only when the page next draws.
+		// A disabled control, or a closing dialog's, lets go of the focus only when the page next
+		// draws; a dialog that closes after its opener went away leaves the focus nowhere.
 		function focusout(event: FocusEvent) {
-			if (event.target === last && !event.relatedTarget) queueMicrotask(settle);
+			if (!event.relatedTarget) queueMicrotask(settle);
 		}
 		// A press moves focus where the person wants it (or nowhere): that is no loss to mend.
 		function pointerdown() {
@@ -103,13 +124,14 @@ export const keepFocus =
 			added = [];
 		}
 		document.addEventListener('focusin', focusin);
-		region.addEventListener('focusout', focusout);
+		document.addEventListener('focusout', focusout);
 		document.addEventListener('pointerdown', pointerdown, true);
 
 		return () => {
 			observer.disconnect();
+			region.removeAttribute(MARK);
 			document.removeEventListener('focusin', focusin);
-			region.removeEventListener('focusout', focusout);
+			document.removeEventListener('focusout', focusout);
 			document.removeEventListener('pointerdown', pointerdown, true);
 		};
 	};
