@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiError, networkError } from '$lib/core/api/errors';
+import { ApiError, NETWORK_ERROR_MESSAGE, networkError } from '$lib/core/api/errors';
 import { decodeHoldConfirmation } from '$lib/core/api/holds';
 import { readHoldLink } from '$lib/core/venue/hold-link';
 import {
@@ -34,12 +34,12 @@ describe('the state of a refused confirmation', () => {
 		expect(f).toEqual({ state, error: 'dal server' });
 	});
 
-	it('is an error with the fixed sentence for a failure without an answer', () => {
+	it('is an error with what a dropped connection carries, the fixed sentence for no error of the service', () => {
 		expect(failureOf(new TypeError('Failed to fetch'))).toEqual({
 			state: 'errore',
 			error: NETWORK_FAILED
 		});
-		expect(failureOf(networkError())).toEqual({ state: 'errore', error: NETWORK_FAILED });
+		expect(failureOf(networkError())).toEqual({ state: 'errore', error: NETWORK_ERROR_MESSAGE });
 	});
 });
 

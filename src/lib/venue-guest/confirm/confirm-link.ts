@@ -2,7 +2,7 @@
 // turning the answer into one of the page's states, keeping the organiser key, and the
 // guest-list link that is shown, copied and opened.
 import { appPath } from '$lib/core/app-link';
-import { ApiError, isNetworkError } from '$lib/core/api/errors';
+import { ApiError } from '$lib/core/api/errors';
 import type { ConfirmedParty, HoldConfirmation } from '$lib/core/api/holds';
 import { paths } from '$lib/core/paths';
 import type { Clock } from '$lib/core/time';
@@ -43,7 +43,7 @@ export function stateOfApiError(code: string, status: number): ConfirmLinkState 
 }
 
 export function failureOf(e: unknown): { state: ConfirmLinkState; error: string | null } {
-	if (e instanceof ApiError && !isNetworkError(e)) {
+	if (e instanceof ApiError) {
 		return { state: stateOfApiError(e.code ?? '', e.status), error: e.message || null };
 	}
 	return { state: 'errore', error: NETWORK_FAILED };

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '$lib/core/api/errors';
+import { ApiError, NETWORK_ERROR_MESSAGE, networkError } from '$lib/core/api/errors';
 import CallMeBack from './CallMeBack.svelte';
 import { loadAllSteps } from '../test-steps';
 
@@ -82,6 +82,7 @@ describe('CallMeBack', () => {
 		send.mockRejectedValueOnce(
 			new ApiError('TROPPE', 'Hai già chiesto di essere richiamato.', 429)
 		);
+		send.mockRejectedValueOnce(networkError());
 		send.mockRejectedValueOnce(new TypeError('Failed to fetch'));
 		await userEvent.click(screen.getByRole('button', { name: 'Fatti richiamare' }));
 		await userEvent.clear(name());
@@ -90,6 +91,8 @@ describe('CallMeBack', () => {
 		expect(await screen.findByRole('alert')).toHaveTextContent(
 			'Hai già chiesto di essere richiamato.'
 		);
+		await userEvent.click(submit());
+		expect(await screen.findByRole('alert')).toHaveTextContent(NETWORK_ERROR_MESSAGE);
 		await userEvent.click(submit());
 		expect(await screen.findByRole('alert')).toHaveTextContent(
 			'Non siamo riusciti a inviare la richiesta: riprova fra poco.'

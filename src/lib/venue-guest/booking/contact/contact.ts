@@ -1,6 +1,6 @@
 // The contact step's rules: the contact check, the hold request's body, what each refusal of
 // the hold leads to, the venue's phone read from its contact line, and call-me-back.
-import { ApiError, isNetworkError } from '$lib/core/api/errors';
+import { ApiError, errorMessage } from '$lib/core/api/errors';
 import type { ServiceKey } from '$lib/core/api/types';
 import { venueText } from '../../unit-texts';
 import { nearestSlots, type AvailabilityService, type Slot } from '../slots';
@@ -297,8 +297,7 @@ export function callbackBody(c: CallbackInput): CallbackRequest {
 	return body;
 }
 
-/** The server's message; a request that got no answer keeps this action's own sentence. */
+/** An `ApiError`'s message, a dropped connection's included; else this action's own sentence. */
 export function callbackFailureMessage(e: unknown): string {
-	if (isNetworkError(e)) return CALLBACK_FAILED;
-	return e instanceof ApiError ? e.message || CALLBACK_FAILED : CALLBACK_FAILED;
+	return errorMessage(e, CALLBACK_FAILED);
 }

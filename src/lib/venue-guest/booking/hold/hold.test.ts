@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError, networkError } from '$lib/core/api/errors';
+import { ApiError, NETWORK_ERROR_MESSAGE, networkError } from '$lib/core/api/errors';
 import {
 	applyHoldStatus,
 	cancelTokenOf,
@@ -261,8 +261,7 @@ describe('the hold controller', () => {
 	it.each([
 		[new ApiError('HOLD_EXPIRED', 'La prenotazione è scaduta.', 410), 'La prenotazione è scaduta.'],
 		[new TypeError('Failed to fetch'), 'Non siamo riusciti a confermare: riprova.'],
-		// A request that got no answer keeps the action's own sentence.
-		[networkError(), 'Non siamo riusciti a confermare: riprova.']
+		[networkError(), NETWORK_ERROR_MESSAGE]
 	])('confirmInPage shows the failure: %s', async (failure, message) => {
 		const s = held({ otpMode: 'code', confirmError: 'vecchio' });
 		const h = harness(s);

@@ -1,7 +1,7 @@
 // The hold once granted: how it is confirmed, the status poll of the link and desk modes, its
 // end, giving it up, and the confirmation typed in the page. Like the page's own rules, it
 // mutates the one state object that the component owns.
-import { ApiError, isNetworkError } from '$lib/core/api/errors';
+import { errorMessage } from '$lib/core/api/errors';
 import type { HoldConfirmation, HoldStatusView } from '$lib/core/api/holds';
 import type { Clock } from '$lib/core/time';
 import { deadlineMs } from '$lib/core/venue/countdown';
@@ -99,10 +99,9 @@ export function cancelTokenOf(otpUrl: string | null, cancelToken: string | null)
 
 export { leaveTarget, type LeaveTarget };
 
-/** The server's message; a request that got no answer keeps this action's own sentence. */
+/** An `ApiError`'s message, a dropped connection's included; else this action's own sentence. */
 export function confirmErrorMessage(e: unknown): string {
-	if (e instanceof ApiError && e.message && !isNetworkError(e)) return e.message;
-	return CONFIRM_FAILED;
+	return errorMessage(e, CONFIRM_FAILED);
 }
 
 // The controller of one page's hold.
