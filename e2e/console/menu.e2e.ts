@@ -182,4 +182,57 @@ test.describe('the console menu', () => {
 		await expect(importDialog(page)).toBeVisible();
 		await expectAccessible(page);
 	});
+
+	test('refuses a price that is no amount of euro and an address that is not a web page', async ({
+		page,
+		standin
+	}) => {
+		await setMenu(standin, { voci: [{ nome: 'Carbonara', categoria: 'Primi' }] });
+		await openMenu(page);
+		await page.getByRole('button', { name: 'Aggiungi una voce' }).click();
+		const dialog = page.getByRole('dialog', { name: 'Una voce nuova' });
+		await dialog.getByLabel('Nome del piatto').fill('Supplì');
+		for (const price of ['-5', '1e9', '0x10']) {
+			await dialog.getByLabel('Prezzo in euro').fill(price);
+			await dialog.getByRole('button', { name: 'Salva la voce' }).click();
+			await expect(dialog.getByText('Scrivi il prezzo in euro, come 8 o 12,50.')).toBeVisible();
+		}
+		await dialog.getByLabel('Prezzo in euro').fill('3,50');
+		await dialog.getByRole('button', { name: 'Salva la voce' }).click();
+		await expect(dialog).toBeHidden();
+		const writes = (await standin.log()).filter(
+			(r) => r.method === 'POST' && r.path === '/console/api/v1/menu'
+		);
+		expect(writes).toHaveLength(1);
+
+		await page.getByRole('button', { name: 'Importa da sito o PDF' }).click();
+		const importing = importDialog(page);
+		await importing.getByRole('button', { name: 'Da indirizzo' }).click();
+		for (const address of ['javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd']) {
+			await importing.getByLabel('Indirizzo del menù').fill(address);
+			await importing.getByRole('button', { name: 'Leggi da questo indirizzo' }).click();
+			await expect(
+				importing.getByText('Scrivi un indirizzo web, che comincia con https:// o http://.')
+			).toBeVisible();
+		}
+		const imports = (await standin.log()).filter((r) => r.path.includes('/menu/import'));
+		expect(imports).toEqual([]);
+	});
+
+	test('a very long word in a description breaks: the page never scrolls sideways', async ({
+		page,
+		standin
+	}) => {
+		await page.setViewportSize({ width: 1280, height: 800 });
+		await setMenu(standin, {
+			voci: [{ nome: 'Tagliere', categoria: 'Antipasti', descrizione: 'x'.repeat(20_000) }]
+		});
+		await openMenu(page);
+		await expect(page.getByText('Tagliere')).toBeVisible();
+		await expect(page.getByText('x'.repeat(100), { exact: false })).toBeVisible();
+		const sideways = await page.evaluate(
+			() => document.documentElement.scrollWidth - document.documentElement.clientWidth
+		);
+		expect(sideways).toBe(0);
+	});
 });

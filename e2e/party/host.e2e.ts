@@ -195,6 +195,36 @@ test.describe('the host control page', () => {
 		await expectAccessible(page);
 	});
 
+	test('a capacity that is no number is not sent; a refused one is told by the field, the page stays', async ({
+		page,
+		standin
+	}) => {
+		await page.goto('/o/regia-festa');
+		const field = page.getByLabel("Allarga l'evento a");
+		await expect(field).toHaveValue('30');
+		await field.fill('1e3');
+		await field.press('Enter');
+		await expect(page.getByText('Scrivi quante persone, in cifre: per esempio 40.')).toBeVisible();
+		await expect(page.getByRole('button', { name: 'Aggiorna' })).toBeDisabled();
+
+		await standin.script({
+			method: 'POST',
+			path: '/api/v1/oste/regia-festa/capienza',
+			status: 409,
+			body: { code: 'CAPIENZA_TROPPO_BASSA', message: 'Hanno già risposto in più di così.' }
+		});
+		await field.fill('31');
+		await field.press('Enter');
+		await expect(page.getByText('Hanno già risposto in più di così.')).toBeVisible();
+		await expect(page.getByRole('heading', { level: 1, name: 'Festa in cascina' })).toBeVisible();
+		await expect(page.getByText('Questo collegamento non si apre')).toHaveCount(0);
+		await expect(field).toHaveValue('31');
+		await expect(page.getByText('organizzato per 30 persone')).toBeVisible();
+		const sent = (await standin.log()).filter((r) => r.path.endsWith('/capienza'));
+		expect(sent.map((r) => r.body)).toEqual([{ size: 31 }]);
+		await expectAccessible(page);
+	});
+
 	test('the footer: a venue on the service, a pending one, a private one', async ({ page }) => {
 		await page.goto('/o/regia-demo');
 		await expect(page.getByText('Nella tua regia')).toBeVisible();

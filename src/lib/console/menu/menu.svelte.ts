@@ -90,6 +90,10 @@ export class MenuPageState extends ItemFormState {
 		this.chosen = section;
 	}
 
+	protected asksPrice(): boolean {
+		return true;
+	}
+
 	/** A change keeps the item's state as loaded; a new item starts switched on. */
 	protected async sendItem(id: string | null, fields: ItemFields): Promise<void> {
 		if (id !== null) {

@@ -74,3 +74,37 @@ describe('saving the item form', () => {
 		expect(page.saving).toBe(false);
 	});
 });
+
+describe('the price field', () => {
+	class PricedPage extends Page {
+		protected asksPrice(): boolean {
+			return true;
+		}
+	}
+
+	it.each(['-5', '1e9', '0x10'])('%j stops the save by its field, the form open', async (text) => {
+		const page = new PricedPage();
+		page.openNew();
+		page.fields.nome = 'Supplì';
+		page.fields.prezzo = text;
+		await page.save();
+		expect([page.sent, page.saving, page.itemOpen]).toEqual([[], false, true]);
+		expect(page.priceError).toBe('Scrivi il prezzo in euro, come 8 o 12,50.');
+		page.fields.prezzo = '3,50';
+		const saving = page.save();
+		expect(page.priceError).toBeNull();
+		page.answer();
+		await saving;
+		expect(page.sent).toEqual([[null, 'Supplì']]);
+	});
+
+	it('is not checked by a form that asks no price', async () => {
+		const page = new Page();
+		page.openEdit(item);
+		page.fields.prezzo = '-5';
+		const saving = page.save();
+		page.answer();
+		await saving;
+		expect([page.sent, page.priceError]).toEqual([[['v1', 'Carbonara']], null]);
+	});
+});

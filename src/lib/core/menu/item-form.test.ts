@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { fieldsOf, formatEuro, itemBody, parsePrice, priceText, toggleRegime } from './item-form';
+import {
+	fieldsOf,
+	formatEuro,
+	itemBody,
+	parsePrice,
+	priceError,
+	priceText,
+	toggleRegime
+} from './item-form';
 
 describe('the price field', () => {
 	it.each([
@@ -10,13 +18,25 @@ describe('the price field', () => {
 		['€8,90', 890],
 		['  3 ', 300],
 		['0,1', 10],
+		['0', 0],
 		['', null],
 		['   ', null],
 		['circa 8', null],
 		['Infinity', null],
-		['gratis', null]
+		['gratis', null],
+		// Amounts of euro and cents only: nothing below zero, no exponent, no other base
+		['-5', null],
+		['+5', null],
+		['1e9', null],
+		['0x10', null],
+		['12,505', null],
+		['1.000,00', null],
+		['12,5 euro', null]
 	])('%j gives %j', (text, cents) => {
 		expect(parsePrice(text)).toBe(cents);
+		expect(priceError(text)).toBe(
+			text.trim() === '' || cents !== null ? null : 'Scrivi il prezzo in euro, come 8 o 12,50.'
+		);
 	});
 
 	it('writes cents back with a decimal comma, and as euros in the Italian format', () => {

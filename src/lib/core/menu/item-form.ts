@@ -23,16 +23,23 @@ export const emptyFields = (): ItemFields => ({
 	regimi: []
 });
 
-/**
- * The price field in cents: the first comma read as a point, the number at the start of the
- * text. A leading euro sign is allowed ("€ 8"); a blank field, or one with no number first,
- * gives null.
- */
+// Euro and cents, with a comma or a point and the euro sign before or after: "8", "12,50 €".
+// Nothing below zero, no exponent, no other base.
+const PRICE = /^(?:€\s*)?(\d+)(?:[.,](\d{1,2}))?(?:\s*€)?$/;
+
+/** Under the price field, when what it holds is no amount of euro. */
+export const PRICE_REFUSED = 'Scrivi il prezzo in euro, come 8 o 12,50.';
+
+/** The price field in cents; null when it is blank or holds no amount of euro. */
 export function parsePrice(text: string): number | null {
-	const t = text.trim().replace(/^€\s*/, '').replace(',', '.');
-	if (!/^[+-]?(\d|\.\d)/.test(t)) return null;
-	const value = Number.parseFloat(t);
-	return Number.isFinite(value) ? Math.round(value * 100) : null;
+	const m = PRICE.exec(text.trim());
+	if (!m) return null;
+	return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'));
+}
+
+/** Why the price field cannot be sent, or null when it is blank or an amount of euro. */
+export function priceError(text: string): string | null {
+	return text.trim() === '' || parsePrice(text) !== null ? null : PRICE_REFUSED;
 }
 
 /** Cents as the price field shows them: 1250 gives "12,5". */

@@ -89,8 +89,12 @@ describe('texts of a reading', () => {
 		['www.locale.it/menu', null],
 		['ftp://x.it', null],
 		['https:/x.it', null],
+		['https://', null],
+		['javascript:alert(1)//https://x.it', null],
+		['data:text/html,https://x.it', null],
+		['file:///etc/passwd', null],
 		['', null]
-	])('a QR code reading %j gives %j', (text, url) => {
+	])('a QR code or a typed address reading %j gives %j', (text, url) => {
 		expect(menuAddressOf(text)).toBe(url);
 	});
 });

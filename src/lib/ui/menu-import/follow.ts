@@ -12,6 +12,8 @@ export const OPENING_ADDRESS = 'Apro l’indirizzo…';
 export const QR_READ = 'Codice letto ✓ — apro il menù…';
 export const JOB_FAILED = 'Lettura non riuscita.';
 export const TOO_LONG = 'La lettura sta impiegando molto: riprova fra poco.';
+/** Under the address field: only web addresses are read. */
+export const ADDRESS_REFUSED = 'Scrivi un indirizzo web, che comincia con https:// o http://.';
 export const NOT_AN_ADDRESS =
 	'Questo codice non contiene un indirizzo del menù: prova con un altro.';
 export const PHOTO_FAILED =
@@ -32,7 +34,13 @@ export function progressText(job: Pick<MenuImportJob, 'trovate' | 'chunkDone' | 
 /** A QR code's text is an address of the menu only with an http or https scheme. */
 export function menuAddressOf(text: string): string | null {
 	const t = text.trim();
-	return /^https?:\/\//i.test(t) ? t : null;
+	if (!/^https?:\/\/[^/\\]/i.test(t)) return null;
+	try {
+		const url = new URL(t);
+		return url.protocol === 'https:' || url.protocol === 'http:' ? t : null;
+	} catch {
+		return null;
+	}
 }
 
 export type FollowEnd = { voci: MenuVoce[] } | { errore: string };

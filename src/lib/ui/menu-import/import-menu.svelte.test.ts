@@ -118,6 +118,27 @@ describe('a reading', () => {
 		expect(adattatore.perUrl).toHaveBeenCalledWith('https://locale.it/menu');
 		expect([state.address, state.formOpen]).toEqual([' https://locale.it/menu ', true]);
 	});
+
+	it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd', 'www.locale.it'])(
+		'a typed %j is not sent: the field says why and keeps it',
+		async (text) => {
+			const { state, adattatore } = control();
+			state.address = text;
+			await state.fromAddress();
+			expect(adattatore.perUrl).not.toHaveBeenCalled();
+			expect([state.busy, state.address, state.addressError]).toEqual([
+				false,
+				text,
+				'Scrivi un indirizzo web, che comincia con https:// o http://.'
+			]);
+			state.address = 'https://locale.it/menu';
+			const reading = state.fromAddress();
+			expect(state.addressError).toBeNull();
+			await vi.advanceTimersByTimeAsync(2_000);
+			await reading;
+			expect(adattatore.perUrl).toHaveBeenCalledWith('https://locale.it/menu');
+		}
+	);
 });
 
 describe('a QR code', () => {

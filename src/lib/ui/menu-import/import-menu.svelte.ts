@@ -6,6 +6,7 @@ import { systemClock, type Clock } from '$lib/core/time';
 import { shrinkImageToDataUrl } from '$lib/core/venue/shrink-image';
 import {
 	ADDRESS_FAILED,
+	ADDRESS_REFUSED,
 	JobFollow,
 	menuAddressOf,
 	NOT_AN_ADDRESS,
@@ -54,6 +55,8 @@ export class ImportMenuState {
 	sheetOpen = $state(false);
 	formOpen = $state(false);
 	address = $state('');
+	/** Shown under the address field when what it holds is no web address. */
+	addressError: string | null = $state(null);
 
 	readonly #props: () => ImportMenuCallbacks;
 	readonly #clock: Clock;
@@ -96,8 +99,11 @@ export class ImportMenuState {
 
 	/** The address form's submission (and a QR code's address). */
 	fromAddress(): Promise<void> {
-		const url = this.address.trim();
-		if (!url || this.busy) return Promise.resolve();
+		if (!this.address.trim() || this.busy) return Promise.resolve();
+		// Only web addresses go to the service: it would be asked to open anything else.
+		const url = menuAddressOf(this.address);
+		this.addressError = url ? null : ADDRESS_REFUSED;
+		if (!url) return Promise.resolve();
 		return this.#reading(this.status ?? OPENING_ADDRESS, ADDRESS_FAILED, 'URL', (a) =>
 			a.perUrl(url)
 		);

@@ -162,6 +162,37 @@ describe('the actions of "La regia"', () => {
 		expect([state.view?.size, state.capacityText]).toEqual([40, null]);
 	});
 
+	it('a capacity that is no head count is not sent, and the field says why', async () => {
+		const { state, deps } = host({ read: async () => view({ potluck: true, size: 30 }) });
+		await state.read();
+		for (const typed of ['-5', '\u22125', '1e3', '12.7']) {
+			state.typeCapacity(typed);
+			await state.widen();
+			expect(state.capacityError).toBe('Scrivi quante persone, in cifre: per esempio 40.');
+		}
+		expect(deps.calls.capienza).not.toHaveBeenCalled();
+		state.typeCapacity('');
+		expect(state.capacityError).toBeNull();
+	});
+
+	it('a refused capacity is told by its field: the page and the typed number stay', async () => {
+		const capienza = vi.fn<HostCalls['capienza']>(async () =>
+			Promise.reject(new ApiError('CAPIENZA', 'Non meno di chi ha già risposto.', 409))
+		);
+		const { state } = host({ read: async () => view({ potluck: true, size: 30 }), capienza });
+		await state.read();
+		state.typeCapacity('3');
+		await state.widen();
+		expect(state.errorText).toBeNull();
+		expect(state.view?.size).toBe(30);
+		expect([state.capacityText, state.capacityError]).toEqual([
+			'3',
+			'Non meno di chi ha già risposto.'
+		]);
+		state.typeCapacity('35');
+		expect(state.capacityError).toBeNull();
+	});
+
 	it('each QR press asks for a new code; an unanswered one shows the QR’s own sentence', async () => {
 		const qrArrivo = vi
 			.fn<HostCalls['qrArrivo']>()

@@ -7,6 +7,7 @@ import { startReadLoop } from '../read-loop';
 import type { HostDeps } from './deps';
 import {
 	ACTION_FAILED,
+	capacityTypingError,
 	CLAIM_FAILED,
 	claimBody,
 	emptyClaim,
@@ -36,6 +37,8 @@ export class HostState {
 	qrOpen = $state(false);
 	/** The capacity field's text as typed; null until the host types. */
 	capacityText: string | null = $state(null);
+	/** A refused capacity's message, under the field; the page stays. */
+	capacityRefusal: string | null = $state(null);
 	taken: TakenTable[] = $state.raw([]);
 
 	claimOpen = $state(false);
@@ -101,10 +104,13 @@ export class HostState {
 		}
 	}
 
-	/** One action at a time; its failure puts up the error screen when it has a sentence. */
+	/**
+	 * One action at a time; its failure puts up the error screen when it has a sentence, or
+	 * goes to the action's own handler.
+	 */
 	async #act(
 		run: () => Promise<OsteView>,
-		failure: string | null,
+		failure: string | null | ((e: unknown) => void),
 		after?: (view: OsteView) => void
 	): Promise<void> {
 		if (this.busy) return;
@@ -115,7 +121,9 @@ export class HostState {
 			this.view = view;
 			after?.(view);
 		} catch (e) {
-			if (!this.#gone && failure !== null) this.actionError = answeredMessage(e, failure);
+			if (this.#gone || failure === null) return;
+			if (typeof failure === 'function') failure(e);
+			else this.actionError = answeredMessage(e, failure);
 		} finally {
 			this.busy = false;
 		}
@@ -150,16 +158,24 @@ export class HostState {
 
 	typeCapacity(text: string): void {
 		this.capacityText = text;
+		this.capacityRefusal = null;
 	}
 
+	/** What the capacity field says: the service's refusal, else why the typed text is no number. */
+	get capacityError(): string | null {
+		return this.capacityRefusal ?? capacityTypingError(this.capacityText);
+	}
+
+	/** A refused size is told by its field, with the typed number kept: the view still holds. */
 	async widen(): Promise<void> {
 		const view = this.view;
 		if (!view || this.busy) return;
 		const size = wantedSize(this.capacityText, view.size);
 		if (size === view.size) return;
+		this.capacityRefusal = null;
 		await this.#act(
 			() => this.deps.calls.capienza(size),
-			ACTION_FAILED,
+			(e) => (this.capacityRefusal = answeredMessage(e, ACTION_FAILED)),
 			() => (this.capacityText = null)
 		);
 	}

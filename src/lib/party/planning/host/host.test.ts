@@ -11,6 +11,7 @@ import {
 	showsSecondBlock,
 	sizeLine,
 	wantedSize,
+	capacityTypingError,
 	withTaken
 } from './host';
 
@@ -101,9 +102,16 @@ describe('the capacity asked for', () => {
 		['', 30],
 		['0', 30],
 		['tanti', 30],
-		['12.7', 12]
+		[' 45 ', 45],
+		['12.7', 30],
+		['-5', 30],
+		['\u22125', 30],
+		['1e3', 30],
+		['0x10', 30]
 	])('typed %o with size 30 gives %i', (typed, wanted) => {
 		expect(wantedSize(typed, 30)).toBe(wanted);
+		const said = capacityTypingError(typed);
+		expect(said === null).toBe(wanted !== 30 || !typed?.trim() || typed === '0');
 	});
 });
 

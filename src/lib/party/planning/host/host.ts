@@ -124,9 +124,19 @@ export const currentShape = (v: OsteView): string => v.formaTavolo || 'ROUND';
 
 /** The whole number read from the field; zero or no number counts as nothing typed. */
 export function typedSize(text: string | null): number | null {
-	if (text === null) return null;
-	const n = Number.parseInt(text, 10);
-	return Number.isFinite(n) && n !== 0 ? n : null;
+	const t = text?.trim() ?? '';
+	// Digits only: a sign, a decimal point or an exponent ("-5", "12.7", "1e3") is no head count.
+	if (!/^\d+$/.test(t)) return null;
+	const n = Number(t);
+	return n !== 0 ? n : null;
+}
+
+export const CAPACITY_NOT_A_NUMBER = 'Scrivi quante persone, in cifre: per esempio 40.';
+
+/** Under the capacity field while its text is no head count; a blank field says nothing. */
+export function capacityTypingError(text: string | null): string | null {
+	const t = text?.trim() ?? '';
+	return t === '' || /^\d+$/.test(t) ? null : CAPACITY_NOT_A_NUMBER;
 }
 
 /** What "Aggiorna" would send: the typed number, else the view's size. */
