@@ -140,10 +140,40 @@ function misfits(page: Page): Promise<string[]> {
 }
 
 /** States a screen reaches only after a touch, looked at as well. */
-const AFTER: Record<string, { what: string; act: (page: Page) => Promise<void> }> = {
+const AFTER: Record<
+	string,
+	{ what: string; act: (page: Page, look: (screen: string) => Promise<void>) => Promise<void> }
+> = {
 	'/p/tavolo-rossi': {
 		what: 'with changes to save',
 		act: (page) => page.getByLabel('Il tuo nome').fill('Anna')
+	},
+	'/t/demo/prenota': {
+		what: 'at the contact step',
+		act: async (page) => {
+			await page
+				.getByRole('button', { name: /^\d\d:\d\d/ })
+				.first()
+				.click();
+			await expect(page.getByText('Chi sei?')).toBeVisible();
+		}
+	},
+	'/crea': {
+		what: 'at its last step',
+		act: async (page, look) => {
+			const next = page.getByRole('button', { name: 'Avanti', exact: true });
+			await next.click();
+			await page.getByRole('radio', { name: 'In un locale' }).click();
+			await page.getByRole('textbox', { name: /Nome del locale/ }).fill('Osteria');
+			const day = new Date(Date.now() + 7 * 86_400_000).toISOString().slice(0, 10);
+			await page.getByLabel('Giorno').fill(day);
+			await page.getByLabel('Ora').fill('20:30');
+			await page.getByRole('spinbutton', { name: /Quante persone/ }).fill('4');
+			await page.getByRole('textbox', { name: /Il tuo nome/ }).fill('Marta');
+			await look('/crea at its place and time');
+			await next.click();
+			await expect(page.getByRole('button', { name: 'Crea la tavolata' })).toBeVisible();
+		}
 	}
 };
 
@@ -157,9 +187,17 @@ async function road(page: Page, paths: string[], width: number, height: number) 
 	for (const path of paths) {
 		await page.goto(path);
 		await look(path);
+		// Every tab's panel as well.
+		const tabs = page.locator('[role="tab"]:not([aria-selected="true"]):visible');
+		for (const name of await tabs.allTextContents()) {
+			const tab = page.getByRole('tab', { name: name.trim(), exact: true }).first();
+			if (!(await tab.isVisible()) || (await tab.isDisabled())) continue;
+			await tab.click();
+			await look(`${path}, tab «${name.trim()}»`);
+		}
 		const after = AFTER[path];
 		if (after) {
-			await after.act(page);
+			await after.act(page, look);
 			await look(`${path} ${after.what}`);
 		}
 	}
