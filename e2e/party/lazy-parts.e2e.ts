@@ -1,0 +1,37 @@
+import { LIST_TOKENS } from '../../standin/guest-list/arrange';
+import { expectAccessible } from '../axe';
+import { expect, test } from '../fixtures';
+
+// The guest list's parts below its header load on their own: one whose code fails to load
+// shows the page's error where it goes, and its retry draws it.
+
+const NO_ANSWER = 'Il servizio non risponde: controlla la connessione e riprova.';
+const FOOTER = 'Questo link è la porta della prenotazione: giralo solo a chi viene.';
+
+test('a part of the guest list whose code fails to load shows the error, and the retry draws it', async ({
+	page
+}) => {
+	// The footer's chunk, known by its sentence in its code: every request for it fails until
+	// the connection comes back.
+	let down = true;
+	let refused = 0;
+	await page.route('**/_app/immutable/**/*.js', async (route) => {
+		const response = await route.fetch();
+		if (down && (await response.text()).includes(FOOTER)) {
+			refused++;
+			return route.abort('internetdisconnected');
+		}
+		return route.fulfill({ response });
+	});
+	await page.goto(`/p/${LIST_TOKENS.booking}`);
+	await expect(page.getByRole('heading', { level: 1, name: 'Tavolo di Rossi' })).toBeVisible();
+	await expect(page.getByRole('alert')).toHaveText(NO_ANSWER);
+	expect(refused).toBeGreaterThan(0);
+	await expect(page.getByText(FOOTER)).toHaveCount(0);
+	await expectAccessible(page);
+
+	down = false;
+	await page.getByRole('button', { name: 'Riprova' }).click();
+	await expect(page.getByText(FOOTER)).toBeVisible();
+	await expect(page.getByRole('alert')).toHaveCount(0);
+});
