@@ -84,7 +84,9 @@ test.describe('a keyboard user keeps their place', () => {
 		await expect(page.getByRole('heading', { level: 2, name: 'Dove e quando' })).toBeFocused();
 	});
 
-	test('"Nuova stagione" moves focus into the new season form', async ({ page }) => {
+	test('"Nuova stagione" moves focus into the new season form, and back when it closes', async ({
+		page
+	}) => {
 		await signedInSession(page, 'titolare@demo.quazo.test');
 		await page.goto('/console/sala');
 		const tab = page.getByRole('tabpanel');
@@ -96,5 +98,11 @@ test.describe('a keyboard user keeps their place', () => {
 			.locator('section')
 			.filter({ has: page.getByRole('heading', { name: 'Nuova stagione', exact: true }) });
 		await holdsFocus(form).toBe(true);
+
+		// Closing the form gives focus back to the button that opened it.
+		await form.getByRole('button', { name: 'Annulla' }).focus();
+		await page.keyboard.press('Enter');
+		await expect(form).toHaveCount(0);
+		await expect(open).toBeFocused();
 	});
 });

@@ -61,10 +61,18 @@ export const keepFocus =
 		const layer = region.closest('dialog');
 		const here = (el: Element) => el.closest(`[${MARK}]`) === region;
 
+		// A control that gave way to the part it opened, to come back to once that part closes.
+		let opener: { control: HTMLElement; part: Element } | null = null;
+
 		function settle() {
 			if (!last || !lost()) return;
 			// An open dialog above the region holds the focus until it closes.
 			if ([...document.querySelectorAll('dialog[open]')].some((d) => d !== layer)) return;
+			if (opener && !opener.part.isConnected) {
+				const { control } = opener;
+				opener = null;
+				if (here(control) && canTakeFocus(control)) return control.focus();
+			}
 			if (here(last)) {
 				if (canTakeFocus(last)) return last.focus();
 				// A button at work gets its focus back with its answer; one disabled because a part
@@ -81,7 +89,9 @@ export const keepFocus =
 						);
 					for (const piece of pieces) {
 						const target = landingIn(piece);
-						if (target) return land(target);
+						if (!target) continue;
+						if (here(last) && last instanceof HTMLElement) opener = { control: last, part: piece };
+						return land(target);
 					}
 				}
 			}
@@ -122,6 +132,7 @@ export const keepFocus =
 		function pointerdown() {
 			last = null;
 			added = [];
+			opener = null;
 		}
 		document.addEventListener('focusin', focusin);
 		document.addEventListener('focusout', focusout);
