@@ -5,6 +5,7 @@ import {
 	decodeAdesioneSet,
 	decodeChat,
 	decodeChatSent,
+	decodeChangedComposition,
 	decodeComposition,
 	decodeMeteo,
 	decodePiatto,
@@ -81,12 +82,13 @@ export function compositionApi(token: string) {
 		headers?: Record<string, string>,
 		body?: unknown
 	) => decode(await restClient.del(base + path, headers, body));
-	const whole = decodeComposition;
+	// Every change answers with the whole list; the read alone may come without members.
+	const whole = decodeChangedComposition;
 	const tappa = (id: string) => `/tappe/${enc(id)}`;
 
 	return {
 		// Guest list and people
-		read: () => get(whole, ''),
+		read: () => get(decodeComposition, ''),
 		/** A refused growth fails with `CRESCITA_IN_GARA` (`scadeAlle`, `declaredById` in its details). */
 		saveMembers: (declaredBy: string, members: unknown[], declaredById?: string | null) =>
 			put(decodeSavedMembers, '/members', {

@@ -16,6 +16,7 @@ import { decodeHoldAnswer, decodeHoldConfirmation, decodeHoldStatus } from './ho
 import { decodeMenuImportJob } from './menu';
 import {
 	decodeAdesioneSet,
+	decodeChangedComposition,
 	decodeComposition,
 	isNoComposition,
 	decodeMeteo,
@@ -238,6 +239,7 @@ describe('the guest list’s and the planning pages’ records', () => {
 
 	it.each([
 		['a save of people without its members', () => decodeSavedMembers({ size: 4 }), 'members'],
+		['any other change without its members', () => decodeChangedComposition({}), 'members'],
 		['a counter order read without its lines', () => decodeComandaLines({}), 'lines'],
 		['a counter order save without its lines', () => decodeComandaSaved({ pezzi: 3 }), 'lines']
 	])('%s is a failure that names the field', (_, decode, field) => {

@@ -117,12 +117,19 @@ export function isNoComposition(e: unknown): boolean {
 /** The guest list, with what a save may add: the device key to adopt and a phone check. */
 export type CompositionWith<T> = Composition & T;
 
-/** A save of people answers with the list they are now on: without its members it failed. */
+/**
+ * The whole list a change answers with. Without its members it is no list: the change is a
+ * failure, and the page keeps its copy and what was typed.
+ */
+export function decodeChangedComposition(raw: unknown): Composition {
+	if (!Array.isArray(rec(raw)?.members)) throw badAnswer('members');
+	return decodeComposition(raw);
+}
+
 export function decodeSavedMembers(
 	raw: unknown
 ): CompositionWith<{ declaredById?: string; sfida?: Rec }> {
-	if (!Array.isArray(rec(raw)?.members)) throw badAnswer('members');
-	const c = decodeComposition(raw);
+	const c = decodeChangedComposition(raw);
 	return over(c, {
 		declaredById: optStr(c.declaredById),
 		sfida: rec(c.sfida) ?? undefined
@@ -130,12 +137,12 @@ export function decodeSavedMembers(
 }
 
 export function decodeWithDeclaredById(raw: unknown): CompositionWith<{ declaredById?: string }> {
-	const c = decodeComposition(raw);
+	const c = decodeChangedComposition(raw);
 	return over(c, { declaredById: optStr(c.declaredById) });
 }
 
 export function decodeWithNome(raw: unknown): CompositionWith<{ nome: string }> {
-	const c = decodeComposition(raw);
+	const c = decodeChangedComposition(raw);
 	return over(c, { nome: str(c.nome) });
 }
 
