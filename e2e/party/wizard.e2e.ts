@@ -127,6 +127,29 @@ test.describe('the creation wizard', () => {
 		});
 	});
 
+	test('a plan answered without its link, or with a link elsewhere, is not created: the draft stays', async ({
+		page,
+		standin
+	}) => {
+		await openWizard(page, standin);
+		await page.getByRole('radio', { name: /Tavolata/ }).click();
+		await next(page).click();
+		await fillPlace(page);
+		await next(page).click();
+		const create = page.getByRole('button', { name: 'Crea la tavolata' });
+		for (const body of [{}, { otpUrl: '//evil.test/x?t=1', venueName: 'Osteria' }]) {
+			await standin.script({ method: 'POST', path: '/api/v1/serate', status: 201, body });
+			await create.click();
+			await expect(page.getByRole('alert')).toHaveText(
+				'Non siamo riusciti a creare la tavolata: riprova fra un istante.'
+			);
+			await expect(page.getByText(/quasi pront/)).toHaveCount(0);
+		}
+		await page.reload();
+		await next(page).click();
+		await expect(page.getByRole('textbox', { name: /Nome del locale/ })).toHaveValue('Osteria');
+	});
+
 	test('a reload mid-way keeps the fields and starts again at the first step', async ({
 		page,
 		standin
