@@ -36,6 +36,35 @@ test.describe('a keyboard user keeps their place', () => {
 		await holdsFocus(page.getByRole('region', { name: 'A che ora?' })).toBe(true);
 	});
 
+	test('a contact step that is still loading gets the focus once it is there', async ({
+		page,
+		standin
+	}) => {
+		const at = '2026-06-13T18:00:00+02:00';
+		await standin.setNow(new Date(at).toISOString());
+		await page.clock.setFixedTime(new Date(at));
+		// The step's code comes late: the page shows its spinner first.
+		let release = () => {};
+		const late = new Promise<void>((resolve) => (release = resolve));
+		await page.route('**/_app/immutable/**/*.js', async (route) => {
+			const response = await route.fetch();
+			const body = await response.text();
+			if (body.includes('Chi sei?')) await late;
+			await route.fulfill({ response, body });
+		});
+		await page.goto('/t/demo/prenota?persone=2&data=2026-06-13&fascia=EVENING');
+		const time = page
+			.getByRole('group', { name: 'A che ora?' })
+			.getByRole('button', { name: /^21:00/ });
+		await time.focus();
+		await page.keyboard.press('Enter');
+		await expect(page.getByRole('status').filter({ hasText: 'Un attimo…' })).toBeVisible();
+		release();
+		const step = page.getByRole('region', { name: 'Chi sei?' });
+		await expect(step).toBeVisible();
+		await holdsFocus(step).toBe(true);
+	});
+
 	test('a save on the guest list keeps focus on the form, and on the button when it fails', async ({
 		page,
 		standin

@@ -9,6 +9,8 @@ import type { Attachment } from 'svelte/attachments';
 const HEADING = 'h1, h2, h3, h4, h5, h6';
 const FIELD = 'input:not([type="hidden"]), select, textarea';
 const MARK = 'data-keeps-focus';
+// The kit's spinner with its spoken label: a part still on its way (a lazy step loading).
+const LOADING = '.spinner[role="status"]';
 
 function lost(): boolean {
 	const active = document.activeElement;
@@ -93,6 +95,7 @@ export const keepFocus =
 						if (here(last) && last instanceof HTMLElement) opener = { control: last, part: piece };
 						return land(target);
 					}
+					if (pieces.some((el) => el.matches(LOADING) || el.querySelector(LOADING))) return;
 				}
 			}
 			if (here(last)) return;
