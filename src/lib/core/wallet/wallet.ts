@@ -2,22 +2,13 @@
 // organise, kept in the phone shell's preferences so the app reopens them offline.
 // Outside the shell the wallet reads empty and is never written.
 import { readPreference, writePreference } from '../native';
-import { isPartyKind, partyKindOf } from '../party/party';
-import type { PartyKind, PartyRecord } from '../party/types';
+import { isPartyKind } from '../party/party';
 import { todayLocalDate } from '../venue/dates';
+import type { WalletCache } from './cache';
 import { isWalletPath, walletKindOf, type WalletKind } from './paths';
 
+export { walletCacheOf, type WalletCache } from './cache';
 export { isWalletPath, tokenOfWalletPath, walletKindOf, type WalletKind } from './paths';
-
-/** What the wallet page shows without the network. */
-export interface WalletCache {
-	titolo: string;
-	/** "YYYY-MM-DD", or empty. */
-	data: string;
-	tipo: PartyKind;
-	/** The event category code of an `EVENTO`; never empty. */
-	categoria?: string;
-}
 
 export interface WalletEntry {
 	percorso: string;
@@ -165,23 +156,6 @@ export function splitWallet(list: readonly WalletEntry[]): {
 		eventi: list.filter((e) => e.genere === 'tavolo'),
 		regie: list.filter((e) => e.genere === 'regia')
 	};
-}
-
-const filled = (v: unknown): v is string => typeof v === 'string' && v !== '';
-
-/** The offline cache of a guest list or of the host's view of a party. */
-export function walletCacheOf(record: PartyRecord | null | undefined): WalletCache {
-	const r = record ?? {};
-	const tipo = partyKindOf(r);
-	const evento = tipo === 'EVENTO';
-	const nome = r.struttura?.nome;
-	let titolo: string;
-	if (evento && filled(r.titoloEvento)) titolo = r.titoloEvento;
-	else if (filled(nome)) titolo = evento ? `Evento da ${nome}` : `Tavolata da ${nome}`;
-	else titolo = evento ? 'Evento' : 'Tavolata';
-	const cache: WalletCache = { titolo, data: filled(r.date) ? r.date : '', tipo };
-	if (evento && filled(r.categoriaEvento)) cache.categoria = r.categoriaEvento;
-	return cache;
 }
 
 // Stored operations: every call reads the preference again; nothing is kept in memory.

@@ -1,9 +1,13 @@
 import { render, screen } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '$lib/core/api/errors';
 import GuestListPage from './GuestListPage.svelte';
 import { fakeDeps, listRecord } from './test-fixtures/deps';
+import { loadAllParts } from './parts';
+
+// The page's lazy parts are in, as the idle fetch leaves them: these tests are about the page.
+beforeAll(loadAllParts, 30_000);
 
 const refused = () => Promise.reject(new ApiError('NOT_FOUND', 'Lista sconosciuta.', 404));
 

@@ -1,11 +1,15 @@
 import { fireEvent, render, screen, within } from '@testing-library/svelte';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApiError } from '$lib/core/api/errors';
 import type { Composition, Member } from '$lib/core/party/types';
 import GuestListPage from './GuestListPage.svelte';
 import { keyFingerprint } from './keys';
 import { fakeDeps, listRecord } from './test-fixtures/deps';
 import type { Visitor } from './visitor';
+import { loadAllParts } from './parts';
+
+// The page's lazy parts are in, as the idle fetch leaves them: these tests are about the page.
+beforeAll(loadAllParts, 30_000);
 
 afterEach(() => localStorage.clear());
 

@@ -1,11 +1,15 @@
 import { render, screen, within } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ApiError } from '$lib/core/api/errors';
 import type { Composition } from '$lib/core/party/types';
 import type { Visitor } from './visitor';
 import GuestListPage from './GuestListPage.svelte';
 import { fakeDeps, listRecord } from './test-fixtures/deps';
+import { loadAllParts } from './parts';
+
+// The page's lazy parts are in, as the idle fetch leaves them: these tests are about the page.
+beforeAll(loadAllParts, 30_000);
 
 const rossi = { name: 'Rossi', category: 'ADULT' as const, dietaryNeeds: [], declaredBy: 'Rossi' };
 

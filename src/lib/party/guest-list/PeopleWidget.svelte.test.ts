@@ -1,10 +1,14 @@
 import { fireEvent, render, screen, within } from '@testing-library/svelte';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '$lib/core/api/errors';
 import { decodeSavedMembers } from '$lib/core/api/party-records';
 import type { Composition } from '$lib/core/party/types';
 import GuestListPage from './GuestListPage.svelte';
 import { fakeDeps, listRecord } from './test-fixtures/deps';
+import { loadAllParts } from './parts';
+
+// The page's lazy parts are in, as the idle fetch leaves them: these tests are about the page.
+beforeAll(loadAllParts, 30_000);
 
 beforeEach(() => {
 	vi.useFakeTimers({

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '$lib/core/api/errors';
 import type { SfidaStep } from '$lib/core/api/party-records';
 import { setPhoneProvider } from '$lib/core/phone-sign-in';
@@ -8,6 +8,10 @@ import type { Composition } from '$lib/core/party/types';
 import GuestListPage from './GuestListPage.svelte';
 import { CHECK_TEXTS as T } from './phone-check';
 import { fakeDeps, listRecord } from './test-fixtures/deps';
+import { loadAllParts } from './parts';
+
+// The page's lazy parts are in, as the idle fetch leaves them: these tests are about the page.
+beforeAll(loadAllParts, 30_000);
 
 beforeEach(() => {
 	vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });

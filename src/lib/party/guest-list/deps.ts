@@ -4,7 +4,7 @@ import { isNoComposition } from '$lib/core/api/party-records';
 import { publicOrigin } from '$lib/core/native/platform';
 import { documentVisibility, systemClock } from '$lib/core/time';
 import { setCurrentLessico } from '$lib/core/venue/current-lessico.svelte';
-import { rememberTavoloLink } from '$lib/core/wallet';
+import { rememberTavoloLink } from '$lib/core/wallet/remember';
 import { figureDeps } from './figure.svelte';
 import type { GuestListDeps } from './guest-list.svelte';
 import { rememberTable } from './remember-table';

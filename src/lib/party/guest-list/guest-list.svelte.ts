@@ -15,7 +15,7 @@ import type { Clock, Visibility } from '$lib/core/time';
 import { currentLessicoForms } from '$lib/core/venue/current-lessico.svelte';
 import { local } from '$lib/core/storage';
 import { defaultLessico, type Lessico } from '$lib/core/venue/lessico';
-import { walletCacheOf, type WalletCache } from '$lib/core/wallet';
+import { walletCacheOf, type WalletCache } from '$lib/core/wallet/cache';
 import {
 	hasLeaderView,
 	isActive,

@@ -1,16 +1,11 @@
 // A guest-list page's outside world for component tests: reads answered from a queue, the
 // visitor restored from a fixed record, every call recorded.
-import { beforeAll, vi } from 'vitest';
+import { vi } from 'vitest';
 import type { ChatMessage, Meteo, PotluckDish, SfidaStep } from '$lib/core/api/party-records';
 import type { Composition } from '$lib/core/party/types';
 import { manualVisibility, systemClock } from '$lib/core/time';
 import type { GuestListDeps } from '../guest-list.svelte';
-import { loadAllParts } from '../parts';
 import { guestVisitor, type Visitor } from '../visitor';
-
-// Each test file that draws the page finds its lazy parts in, as the idle fetch leaves them:
-// the tests are about the page, not about loading its chunks.
-beforeAll(loadAllParts);
 
 export function listRecord(over: Partial<Composition> = {}): Composition {
 	return {

@@ -8,7 +8,8 @@ import { local } from '$lib/core/storage';
 import { systemClock, type Clock } from '$lib/core/time';
 import { setCurrentLessico } from '$lib/core/venue/current-lessico.svelte';
 import type { Lessico } from '$lib/core/venue/lessico';
-import { rememberRegiaLink, type WalletCache } from '$lib/core/wallet';
+import type { WalletCache } from '$lib/core/wallet/cache';
+import { rememberRegiaLink } from '$lib/core/wallet/remember';
 import { readTaken, TAKEN_KEY, type ClaimBody, type TakenTable } from './host';
 
 export interface HostCalls {

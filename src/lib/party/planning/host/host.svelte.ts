@@ -2,7 +2,7 @@
 // actions of "La regia" under one busy flag, the arrival QR under its own, and the claim.
 import { answeredMessage } from '$lib/core/api/errors';
 import type { OsteView } from '$lib/core/party/types';
-import { walletCacheOf } from '$lib/core/wallet';
+import { walletCacheOf } from '$lib/core/wallet/cache';
 import { startReadLoop } from '../read-loop';
 import type { HostDeps } from './deps';
 import {
