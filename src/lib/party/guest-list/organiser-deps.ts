@@ -1,6 +1,5 @@
 // The calls of the organiser's controls, the late notice and the arrival announcement.
 import { compositionApi } from '$lib/core/api/composition';
-import { serataApi } from '$lib/core/api/serata';
 import { venuePagesApi } from '$lib/core/api/venue-pages';
 import type { OrganiserDeps } from './organiser.svelte';
 
@@ -11,6 +10,8 @@ export function organiserDeps(token: string): OrganiserDeps {
 		cancelBooking: (key) => api.rinuncia(key),
 		sendLateNotice: (minuti, chiaveId, nome) => api.ritardo(minuti, chiaveId, nome),
 		announceAtVenue: (slug, codice) => venuePagesApi(slug).annuncio(codice),
-		announceAtHost: (arrivoToken, nome) => serataApi.arriva(arrivoToken, nome)
+		// The host links' client comes only with a host's code, read by the camera.
+		announceAtHost: async (arrivoToken, nome) =>
+			(await import('$lib/core/api/serata')).serataApi.arriva(arrivoToken, nome)
 	};
 }
