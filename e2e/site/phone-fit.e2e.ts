@@ -1,7 +1,7 @@
 // Every demo address of the README on a phone (320, 360 and 390 px): nothing scrolls sideways,
 // no button or tab is narrower than its own label, no control leaves the card or widget cell it sits in.
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { signedInSession } from '../console-helpers';
 import { misfits, settle } from '../fit';
 import { expect, test } from '../fixtures';
@@ -124,34 +124,42 @@ test.describe('every demo address fits a phone', () => {
 	});
 });
 
-test('on a phone, the join bar of the service screen stays in the window while the room is taller than it', async ({
+test('on a phone, the service screen’s join and layout bars stay in the window while the room is taller than it', async ({
 	page,
 	standin
 }) => {
 	await standin.setNow('2027-01-15T19:30:00Z');
 	await signedInSession(page, OWNER);
-	await page.setViewportSize({ width: 390, height: 640 });
+	const WINDOW = 560;
+	// A small phone's window: the demo venue's two drawings reach past its foot.
+	await page.setViewportSize({ width: 390, height: WINDOW });
 	await page.goto('/console/servizio?date=2027-01-15&service=EVENING');
 	const room = page.getByRole('region', { name: 'La sala' });
+
+	/** Back at the top of the drawings, the bar (below them) still sits in the window. */
+	const expectInWindow = async (control: Locator) => {
+		await expect(control).toBeVisible();
+		await room
+			.getByRole('group', { name: 'Come agire sulla mappa' })
+			.evaluate((bar) => bar.scrollIntoView({ block: 'start' }));
+		const lastDrawing = await room.locator('svg[role="group"]').last().boundingBox();
+		expect(
+			lastDrawing!.y + lastDrawing!.height,
+			'the room is taller than the window'
+		).toBeGreaterThan(WINDOW);
+		const box = await control.boundingBox();
+		expect(box!.y).toBeGreaterThanOrEqual(0);
+		expect(box!.y + box!.height).toBeLessThanOrEqual(WINDOW);
+	};
+
 	await room.getByRole('button', { name: 'Accosta al banco' }).click();
 	await room
 		.getByRole('button', { name: /, libero$/ })
 		.and(page.locator(':not([aria-disabled="true"])'))
 		.first()
 		.click();
-	const bar = room.getByRole('button', { name: /^Blocca / });
-	await expect(bar).toBeVisible();
+	await expectInWindow(room.getByRole('button', { name: /^Blocca / }));
 
-	// Back to the top of the drawings: the bar is below them, yet sticks to the window's foot.
-	await room.getByRole('group', { name: 'Come agire sulla mappa' }).scrollIntoViewIfNeeded();
-	await page.evaluate(() => window.scrollBy(0, -200));
-	const drawings = room.locator('svg[role="group"]');
-	const lastDrawing = await drawings.last().boundingBox();
-	expect(
-		lastDrawing!.y + lastDrawing!.height,
-		'the room is taller than the window'
-	).toBeGreaterThan(640);
-	const box = await bar.boundingBox();
-	expect(box!.y).toBeGreaterThanOrEqual(0);
-	expect(box!.y + box!.height).toBeLessThanOrEqual(640);
+	await room.getByRole('button', { name: 'Riconfigura la serata' }).click();
+	await expectInWindow(room.getByRole('button', { name: 'Salva la serata' }));
 });
