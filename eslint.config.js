@@ -17,10 +17,12 @@ const AREAS = {
 	'console/door': ['core', 'ui', 'console/frame'],
 	'party/guest-list': ['core', 'ui', 'party/itinerary'],
 	'party/itinerary': ['core', 'ui'],
-	// The kitchen view reuses the console's menu import.
-	'party/planning': ['core', 'ui', 'party/itinerary', 'console/menu'],
+	'party/planning': ['core', 'ui', 'party/itinerary'],
 	site: ['core', 'ui']
 };
+// The first segments of the app's own routes, as a selector's regular expression.
+const APP_PATH =
+	'/^\\/(?:p|t|o|c|cucina|arrivo|pernotto|crea|console|admin|regie|entra|serata|scanner|developers|privacy|stile)(?:[/?#]|$)/';
 const ROOTS = ['core', 'ui', 'venue-guest', 'console', 'party', 'site'];
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const under = (paths) => `(?:${paths.map(escape).join('|')})(?:/|$)`;
@@ -118,6 +120,59 @@ export default ts.config(
 		}
 	},
 	...importDirections(),
+	{
+		// Timers come through core/time.ts, so fake timers in tests drive every one alike.
+		files: ['src/**/*.{ts,js,svelte}'],
+		ignores: [
+			'src/lib/core/time.ts',
+			'src/**/*.test.ts',
+			'src/**/test-*.ts',
+			'src/**/test-fixtures/**',
+			'src/service-worker/**'
+		],
+		rules: {
+			'no-restricted-globals': [
+				'error',
+				...['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'].map((name) => ({
+					name,
+					message: `Take ${name} from core/time.ts (systemClock, or the Clock handed in).`
+				}))
+			],
+			'no-restricted-properties': [
+				'error',
+				...['window', 'globalThis', 'self'].flatMap((object) =>
+					['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'].map((property) => ({
+						object,
+						property,
+						message: 'Take timers from core/time.ts (systemClock, or the Clock handed in).'
+					}))
+				)
+			]
+		}
+	},
+	{
+		// App paths are built in core/paths.ts only (the API's own paths live in core/api).
+		files: ['src/**/*.{ts,js,svelte}'],
+		ignores: [
+			'src/lib/core/paths.ts',
+			'src/lib/core/api/**',
+			'src/**/*.test.ts',
+			'src/**/test-*.ts',
+			'src/**/test-fixtures/**',
+			'src/service-worker/**'
+		],
+		rules: {
+			'no-restricted-syntax': [
+				'error',
+				{
+					// A text that starts as one of the app's paths and takes a value is a path built
+					// here; comparisons with a fixed path are left to the code that reads paths.
+					selector: `TemplateLiteral > TemplateElement:first-child[value.raw=${APP_PATH}]`,
+					message: 'Build app paths with core/paths.ts (paths.…, or sitePath for a checked one).'
+				}
+			]
+		}
+	},
 	{
 		// Browser tests reach the stand-in through its control path only: the areas' arrange
 		// helpers, never its routes or store (the fixture alone starts it).

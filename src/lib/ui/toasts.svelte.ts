@@ -1,4 +1,5 @@
 // The application's one toast queue. Screens push; a ToastRegion shows what is queued.
+import { systemClock } from '$lib/core/time';
 
 export type ToastKind = 'ok' | 'info' | 'warn' | 'danger';
 
@@ -30,7 +31,7 @@ const LONGEST_TIMER = 2_147_483_647;
 
 class ToastStore {
 	items = $state<Toast[]>([]);
-	#timers = new Map<string, ReturnType<typeof setTimeout>>();
+	#timers = new Map<string, unknown>();
 	#next = 1;
 
 	push(kind: ToastKind, message: string, options: ToastOptions = {}): string {
@@ -42,7 +43,7 @@ class ToastStore {
 		if (Number.isFinite(timeout) && timeout > 0) {
 			this.#timers.set(
 				id,
-				setTimeout(() => this.dismiss(id), Math.min(timeout, LONGEST_TIMER))
+				systemClock.setTimeout(() => this.dismiss(id), Math.min(timeout, LONGEST_TIMER))
 			);
 		}
 		return id;
@@ -72,7 +73,7 @@ class ToastStore {
 	dismiss(id: string): void {
 		const timer = this.#timers.get(id);
 		if (timer !== undefined) {
-			clearTimeout(timer);
+			systemClock.clearTimeout(timer);
 			this.#timers.delete(id);
 		}
 		const at = this.items.findIndex((t) => t.id === id);
@@ -80,7 +81,7 @@ class ToastStore {
 	}
 
 	clear(): void {
-		for (const timer of this.#timers.values()) clearTimeout(timer);
+		for (const timer of this.#timers.values()) systemClock.clearTimeout(timer);
 		this.#timers.clear();
 		this.items.length = 0;
 	}

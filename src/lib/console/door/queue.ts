@@ -11,6 +11,7 @@ import type {
 } from '$lib/core/api/door';
 import { ApiError } from '$lib/core/api/errors';
 import type { Deposito } from '$lib/core/venue/manifesto';
+import { systemClock, type Clock } from '$lib/core/time';
 
 export type { ScanRegistration };
 
@@ -67,8 +68,8 @@ export interface QueueOptions {
 	onCambio?: (inAttesa: number) => void;
 	onProblema?: (problem: QueueProblem) => void;
 	casuale?: Random;
-	pianifica?: (fn: () => void, ms: number) => unknown;
-	annulla?: (handle: unknown) => void;
+	/** The retry timer; the system's by default. */
+	clock?: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
 	rifiuto?: (e: unknown) => Refusal | null;
 }
 
@@ -111,8 +112,7 @@ async function read(deposito: Deposito, key: string): Promise<string | null> {
 }
 
 export class ScanDeliveryQueue {
-	readonly #o: Required<Pick<QueueOptions, 'casuale' | 'pianifica' | 'annulla' | 'rifiuto'>> &
-		QueueOptions;
+	readonly #o: Required<Pick<QueueOptions, 'casuale' | 'clock' | 'rifiuto'>> & QueueOptions;
 	readonly #deviceId: string;
 	#items: Item[];
 	#closed = false;
@@ -127,8 +127,7 @@ export class ScanDeliveryQueue {
 	private constructor(options: QueueOptions, items: Item[], deviceId: string) {
 		this.#o = {
 			casuale: Math.random,
-			pianifica: (fn, ms) => setTimeout(fn, ms),
-			annulla: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+			clock: systemClock,
 			rifiuto: refusalOf,
 			...options
 		};
@@ -250,7 +249,7 @@ export class ScanDeliveryQueue {
 			this.#tellProblem();
 		}
 		this.#failures++;
-		this.#timer = this.#o.pianifica(
+		this.#timer = this.#o.clock.setTimeout(
 			() => {
 				this.#timer = null;
 				this.spingi();
@@ -260,7 +259,7 @@ export class ScanDeliveryQueue {
 	}
 
 	#cancelRetry(): void {
-		if (this.#timer !== null) this.#o.annulla(this.#timer);
+		if (this.#timer !== null) this.#o.clock.clearTimeout(this.#timer);
 		this.#timer = null;
 	}
 

@@ -159,8 +159,7 @@ export class DoorScannerState {
 				if (!this.#closed) this.problema = p;
 			},
 			casuale: this.#env.random,
-			pianifica: (fn, ms) => this.#env.clock.setTimeout(fn, ms),
-			annulla: (h) => this.#env.clock.clearTimeout(h)
+			clock: this.#env.clock
 		});
 		if (this.#closed) {
 			queue.chiudi();

@@ -4,6 +4,7 @@ import { session } from '../storage';
 import { ApiError } from './errors';
 import { request, restClient } from './rest';
 import type { ServiceKey } from './types';
+import { systemClock } from '../time';
 
 export type PresenceState = 'LANDED' | 'BROWSING' | 'FILLING' | 'BOOKED' | 'LEFT';
 
@@ -105,12 +106,12 @@ export function startPresenceHeartbeat(
 	}
 
 	beat();
-	const timer = setInterval(beat, HEARTBEAT_MS);
+	const timer = systemClock.setInterval(beat, HEARTBEAT_MS);
 
 	return () => {
 		if (stopped) return;
 		stopped = true;
-		clearInterval(timer);
+		systemClock.clearInterval(timer);
 		// The page may be going away: keepalive lets the browser finish the request after it.
 		void request('POST', path, {
 			body: beatBody(sessionId, current(), 'LEFT'),

@@ -1,6 +1,7 @@
 // Live streams (server-sent events): a reader of streamed bodies, and a subscriber that
 // reconnects with back-off or re-polls slowly when the server asks for a long retry.
 import { apiBaseUrl } from '../native/platform';
+import { systemClock, type Clock } from '../time';
 
 export { initialStreamState, type StreamState } from './stream-state';
 import { initialStreamState, type StreamState } from './stream-state';
@@ -199,8 +200,8 @@ export interface LiveStreamOptions {
 	apri?: StreamOpener;
 	casuale?: () => number;
 	ora?: () => number;
-	pianifica?: (fn: () => void, ms: number) => TimerHandle;
-	annulla?: (handle: TimerHandle) => void;
+	/** The reconnection and silence timers; the system's by default. */
+	clock?: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
 }
 
 export const DEFAULT_STREAM_EVENTS = ['presence', 'funnel', 'sala'] as const;
@@ -214,9 +215,9 @@ export function subscribeLiveStream(path: string, options: LiveStreamOptions = {
 	const open = options.apri ?? defaultOpener;
 	const random = options.casuale ?? Math.random;
 	const now = options.ora ?? Date.now;
-	const schedule = options.pianifica ?? ((fn, ms) => setTimeout(fn, ms));
-	const cancel =
-		options.annulla ?? ((h) => clearTimeout(h as ReturnType<typeof setTimeout> | undefined));
+	const timers = options.clock ?? systemClock;
+	const schedule = (fn: () => void, ms: number) => timers.setTimeout(fn, ms);
+	const cancel = (handle: TimerHandle) => timers.clearTimeout(handle);
 
 	let stopped = false;
 	let source: StreamSource | null = null;

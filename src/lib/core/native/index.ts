@@ -12,6 +12,7 @@ import {
 	setPlatformSource
 } from './platform';
 import { BiometricError, type BarcodeScan, type NativePort } from './port';
+import { systemClock } from '../time';
 
 export type { BarcodeScan, CameraPermission, NativePort, Platform, ScannedCode } from './port';
 export { apiBaseUrl, isNativeShell, isRootPath, nativePlatform, publicOrigin } from './platform';
@@ -206,7 +207,7 @@ export async function checkForcedUpdate(
 	if (!isNativeShell()) return NOT_BLOCKED;
 	const version = await safeAsync(() => port.appVersion(), '');
 	const ctl = typeof AbortController === 'function' ? new AbortController() : null;
-	const timer = ctl ? setTimeout(() => ctl.abort(), FORCED_UPDATE_TIMEOUT_MS) : null;
+	const timer = ctl ? systemClock.setTimeout(() => ctl.abort(), FORCED_UPDATE_TIMEOUT_MS) : null;
 	try {
 		const res = await fetcher(`${apiBaseUrl()}/app-versione.json`, {
 			cache: 'no-store',
@@ -228,6 +229,6 @@ export async function checkForcedUpdate(
 	} catch {
 		return NOT_BLOCKED;
 	} finally {
-		if (timer) clearTimeout(timer);
+		if (timer !== null) systemClock.clearTimeout(timer);
 	}
 }

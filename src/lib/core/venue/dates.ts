@@ -10,9 +10,12 @@ export function todayLocalDate(date: Date = new Date()): string {
 	return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** The UTC calendar day of the instant (default now) as "YYYY-MM-DD", where the UTC day is asked for. */
-export function todayUtcDate(date: Date = new Date()): string {
-	return date.toISOString().slice(0, 10);
+/**
+ * The UTC calendar day of the instant (a date or epoch milliseconds, default now) as
+ * "YYYY-MM-DD", where the UTC day is asked for.
+ */
+export function todayUtcDate(at: Date | number = Date.now()): string {
+	return new Date(at).toISOString().slice(0, 10);
 }
 
 /** The local time of day of the instant as "HH:MM". */

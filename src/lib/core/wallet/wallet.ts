@@ -2,6 +2,7 @@
 // organise, kept in the phone shell's preferences so the app reopens them offline.
 // Outside the shell the wallet reads empty and is never written.
 import { readPreference, writePreference } from '../native';
+import { paths } from '../paths';
 import { isPartyKind } from '../party/party';
 import { todayLocalDate } from '../venue/dates';
 import type { WalletCache } from './cache';
@@ -95,7 +96,7 @@ export function readWalletText(text: string | null | undefined): WalletEntry[] {
 		if (typeof el.percorso === 'string') path = el.percorso;
 		else if (typeof el.token === 'string' && el.token !== '') {
 			// The old form of a saved host link.
-			path = `/o/${encodeURIComponent(el.token)}`;
+			path = paths.host(el.token);
 		}
 		if (!isWalletPath(path) || seen.has(path)) continue;
 		seen.add(path);
@@ -183,7 +184,7 @@ async function remember(path: string, kind: WalletKind, cache?: WalletCache | nu
 
 export async function rememberRegiaLink(token: string, cache?: WalletCache | null): Promise<void> {
 	if (!token) return;
-	await remember(`/o/${encodeURIComponent(token)}`, 'regia', cache);
+	await remember(paths.host(token), 'regia', cache);
 }
 
 export async function rememberTavoloLink(path: string, cache?: WalletCache | null): Promise<void> {

@@ -1,5 +1,6 @@
 // The only door to the microphone, the media recorder and the reading of audio files on the
 // device. Tests swap the adapter with `setMicrophoneAdapter`.
+import { systemClock } from '$lib/core/time';
 
 /** An open microphone; releasing it switches the device's microphone off. */
 export interface OpenMicrophone {
@@ -79,12 +80,12 @@ export const browserMicrophone: MicrophoneAdapter = {
 			const finish = (seconds: number) => {
 				if (done) return;
 				done = true;
-				clearTimeout(wait);
+				systemClock.clearTimeout(wait);
 				audio.removeAttribute('src');
 				URL.revokeObjectURL(url);
 				resolve(Number.isFinite(seconds) && seconds > 0 ? seconds : 0);
 			};
-			const wait = setTimeout(() => finish(0), METADATA_WAIT_MS);
+			const wait = systemClock.setTimeout(() => finish(0), METADATA_WAIT_MS);
 			audio.preload = 'metadata';
 			audio.onloadedmetadata = () => finish(audio.duration);
 			audio.onerror = () => finish(0);

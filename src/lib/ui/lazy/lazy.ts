@@ -1,6 +1,7 @@
 // A part of a page that is a chunk of its own: loaded when the page first needs it, or while
 // the browser is idle once the first things are on screen. A failed load is forgotten, so a
 // retry asks again.
+import { systemClock } from '$lib/core/time';
 
 export interface LazyStep<M> {
 	/** The module once it has loaded; until then none. */
@@ -36,7 +37,7 @@ type IdleWindow = {
 export function whenIdle(fn: () => void): void {
 	const w = (typeof window === 'undefined' ? {} : window) as IdleWindow;
 	if (w.requestIdleCallback) w.requestIdleCallback(fn, { timeout: 2000 });
-	else setTimeout(fn, 200);
+	else systemClock.setTimeout(fn, 200);
 }
 
 /** Fetches the parts while idle, in the order given; a part that fails here loads on use. */

@@ -1,5 +1,6 @@
 // The scanner sheet's reading loop: camera on, one read attempt every 200 ms, camera off.
 import type { CameraAdapter, QrDetector } from './camera';
+import { systemClock } from '$lib/core/time';
 
 export type ScannerState = 'starting' | 'running' | 'refused' | 'stopped';
 
@@ -37,7 +38,8 @@ export function frameSize(width: number, height: number): { width: number; heigh
 	return { width: Math.round(width * scale), height: Math.round(height * scale) };
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const sleep = (ms: number) =>
+	new Promise<void>((resolve) => void systemClock.setTimeout(resolve, ms));
 
 function release(stream: MediaStream | null) {
 	for (const track of stream?.getTracks() ?? []) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { announceResult, isSixCharCode, tablesForToday, todayUtcDate } from './arrival';
+import { todayUtcDate } from '$lib/core/venue/dates';
+import { announceResult, isSixCharCode, tablesForToday } from './arrival';
 
 describe('remembered tables', () => {
 	const now = new Date('2026-06-14T23:30:00Z'); // already the 15th in Rome

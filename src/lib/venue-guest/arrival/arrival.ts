@@ -1,5 +1,6 @@
 // The arrival announcement's rules: which remembered tables get a button, and the code check.
 import { local } from '$lib/core/storage';
+import { todayUtcDate } from '$lib/core/venue/dates';
 
 export const REMEMBERED_TABLES_KEY = 'quazo.tavoli';
 
@@ -9,11 +10,6 @@ export interface RememberedTable {
 	chi: string;
 	quando: string;
 	giorno: string;
-}
-
-/** Today's date in UTC: the first ten characters of the instant in ISO form. */
-export function todayUtcDate(now: Date = new Date()): string {
-	return now.toISOString().slice(0, 10);
 }
 
 function text(value: unknown): string {

@@ -569,8 +569,7 @@ export class ServiceScreenState {
 				if (wasDown && !state.interrotto) this.scheduleRoomReload();
 			},
 			ora: () => clock.now(),
-			pianifica: (fn, ms) => clock.setTimeout(fn, ms),
-			annulla: (handle) => clock.clearTimeout(handle)
+			clock
 		});
 	}
 

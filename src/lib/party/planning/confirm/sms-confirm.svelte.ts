@@ -1,5 +1,6 @@
 // The SMS confirmation link `/c/{token}`: confirm, keep the organiser key and the wallet
 // entry, then hand over to the guest list. Nothing is stored until the service confirms.
+import { paths } from '$lib/core/paths';
 import { leaveTarget } from '$lib/core/venue/hold-link';
 import { serviceMessage, smsStateOf, type SmsConfirmState } from './confirm';
 
@@ -40,7 +41,7 @@ export class SmsConfirm {
 				return;
 			}
 			this.deps.saveCapoKey(answer.compositionUrl, this.token);
-			await this.deps.rememberTavoloLink(`/c/${encodeURIComponent(this.token)}`);
+			await this.deps.rememberTavoloLink(paths.confirmLink(this.token));
 			this.deps.leave(target);
 		} catch (e) {
 			this.message = serviceMessage(e);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Clock } from '$lib/core/time';
+import { todayUtcDate } from '$lib/core/venue/dates';
 import { defaultAttivazioni } from '$lib/party/itinerary';
 import {
 	eventPrefill,
@@ -12,7 +12,6 @@ import {
 	serataBody,
 	setWizardKind,
 	tappaDraftsForCreate,
-	todayUtcDate,
 	toggleWizardAttivazione,
 	updateLocalTappa,
 	wizardSteps,
@@ -20,17 +19,6 @@ import {
 	type WizardDraft
 } from './draft';
 import { readSize } from './place-time';
-
-const clockAt = (iso: string): Clock => {
-	const at = Date.parse(iso);
-	return {
-		now: () => at,
-		setTimeout: () => 0,
-		clearTimeout: () => undefined,
-		setInterval: () => 0,
-		clearInterval: () => undefined
-	};
-};
 
 const stored = (fields: Record<string, unknown>) => JSON.stringify(fields);
 
@@ -173,7 +161,7 @@ describe('steps and their validity', () => {
 
 	it('takes today as the UTC day: at 00:30 in Rome the previous local day still passes', () => {
 		// 00:30 on 2 January in Rome is 23:30 on 1 January in UTC.
-		const today = todayUtcDate(clockAt('2027-01-01T23:30:00Z'));
+		const today = todayUtcDate(new Date('2027-01-01T23:30:00Z'));
 		expect(today).toBe('2027-01-01');
 		expect(isWizardStepValid(ready({ date: '2027-01-01' }), 'dove', today)).toBe(true);
 		expect(isWizardStepValid(ready({ date: '2026-12-31' }), 'dove', today)).toBe(false);

@@ -9,8 +9,10 @@ import type {
 	TappaKind,
 	TappaPhase
 } from '$lib/core/party/types';
+import { paths } from '$lib/core/paths';
 import { session } from '$lib/core/storage';
 import { systemClock, type Clock } from '$lib/core/time';
+import { todayUtcDate } from '$lib/core/venue/dates';
 import { defaultAttivazioni, isKnownPosterStyle } from '$lib/party/itinerary/catalogo';
 import { parseHHMM } from '$lib/party/itinerary/tappe';
 import type { TappaPrecompila } from '$lib/party/itinerary/tappa-editor';
@@ -191,14 +193,6 @@ const allSteps: readonly WizardStep[] = Object.freeze([
 export function wizardSteps(draft: WizardDraft): WizardStep[] {
 	const itinerary = draft.conItinerario || draft.tappe.length > 0;
 	return allSteps.filter((s) => itinerary || (s.id !== 'tappe' && s.id !== 'attivazioni'));
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The UTC calendar day of the device clock: the day the service checks against. */
-export function todayUtcDate(clock: Clock = systemClock): string {
-	const d = new Date(clock.now());
-	return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 }
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -396,7 +390,7 @@ export function serataBody(draft: WizardDraft): SerataBody {
 
 /** "/crea" with the query as given. */
 export function creaPath(query?: string | null): string {
-	return `/crea${query ?? ''}`;
+	return `${paths.create()}${query ?? ''}`;
 }
 
 /** The wizard's own words for the widgets it can switch on. */

@@ -6,6 +6,7 @@ import { errorMessage } from '$lib/core/api/errors';
 import { appPath } from '$lib/core/app-link';
 import { serataApi } from '$lib/core/api/serata';
 import { systemClock, type Clock } from '$lib/core/time';
+import { todayUtcDate } from '$lib/core/venue/dates';
 import { moveTokenToFragment } from '$lib/core/venue/hold-link';
 // The kit's own modules, not its index: that would bring its editors and timeline with the
 // first step.
@@ -22,7 +23,6 @@ import {
 	saveWizardDraft,
 	serataBody,
 	setWizardKind,
-	todayUtcDate,
 	toggleWizardAttivazione,
 	updateLocalTappa,
 	wizardSteps,
@@ -88,7 +88,7 @@ export class WizardState {
 	);
 	/** Whether the shown step lets the organiser go on. */
 	get canGoOn(): boolean {
-		return isWizardStepValid(this.draft, this.step.id, todayUtcDate(this.clock));
+		return isWizardStepValid(this.draft, this.step.id, todayUtcDate(this.clock.now()));
 	}
 
 	constructor(options: WizardOptions = {}) {
