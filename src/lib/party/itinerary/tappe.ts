@@ -34,11 +34,13 @@ const DEFAULT_DURATION = 60;
 const MIN_DURATION = 15;
 const QUARTER = 15;
 
-/** The fields the time and order helpers read. */
-export type TappaTimes = Pick<
-	Tappa,
-	'id' | 'fase' | 'ordine' | 'orario' | 'orarioFine' | 'bivioId'
->;
+/**
+ * The fields the time and order helpers read. A stage still being written (the wizard's) may
+ * have no phase yet: it belongs to none.
+ */
+export type TappaTimes = Pick<Tappa, 'id' | 'ordine' | 'orario' | 'orarioFine' | 'bivioId'> & {
+	fase: Tappa['fase'] | null;
+};
 
 /** A node of a phase: a single stage, or the stages of one bivio in `ordine` order. */
 export type PhaseNode<T extends TappaTimes = Tappa> =
@@ -119,8 +121,8 @@ export function setTappaDuration<T extends Pick<Tappa, 'orario' | 'orarioFine'>>
 const ordineOf = (stage: TappaTimes): number =>
 	typeof stage.ordine === 'number' && Number.isFinite(stage.ordine) ? stage.ordine : 0;
 
-/** PRE 0, EVENTO 1, POST 2; an unknown phase after them. */
-function phasePosition(fase: string): number {
+/** PRE 0, EVENTO 1, POST 2; an unknown phase, or none, after them. */
+function phasePosition(fase: string | null): number {
 	const i = tappaPhases.indexOf(fase as TappaPhase);
 	return i < 0 ? tappaPhases.length : i;
 }

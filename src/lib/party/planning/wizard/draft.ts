@@ -121,7 +121,7 @@ function storedStages(raw: unknown, clock: Clock): LocalTappa[] {
 	const seen = new Set<string>();
 	return raw.filter(isObject).map((stage) => {
 		const id = typeof stage.id === 'string' && stage.id && !seen.has(stage.id) ? stage.id : null;
-		const kept = { ...stage, id: id ?? newTappaId(clock) } as unknown as LocalTappa;
+		const kept = { ...stage, id: id ?? newTappaId(clock) } as LocalTappa;
 		seen.add(kept.id);
 		return kept;
 	});

@@ -10,7 +10,7 @@ import { todayUtcDate } from '$lib/core/venue/dates';
 import { moveTokenToFragment } from '$lib/core/venue/hold-link';
 // The kit's own modules, not its index: that would bring its editors and timeline with the
 // first step.
-import { applyOrdini, type Riordino, type TappaTimes } from '$lib/party/itinerary/tappe';
+import { applyOrdini, type Riordino } from '$lib/party/itinerary/tappe';
 import type { NuovaTappa, TappaChanges } from '$lib/party/itinerary/timeline';
 import {
 	dropPickAwayFromVenue,
@@ -132,9 +132,8 @@ export class WizardState {
 	}
 
 	reorderStages(ordini: readonly Riordino[]): void {
-		// A stored stage may lack a phase; the order only moves `ordine`, whatever the stage holds.
-		const stages = this.draft.tappe as unknown as TappaTimes[];
-		this.draft.tappe = applyOrdini(stages, ordini) as unknown as LocalTappa[];
+		// The order only moves `ordine`, whatever else the stage holds.
+		this.draft.tappe = applyOrdini(this.draft.tappe, ordini);
 	}
 
 	toggleWidget(id: string): void {
