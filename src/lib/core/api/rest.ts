@@ -129,6 +129,16 @@ export const restClient: RestClient = {
 	del: (path, headers, body) => request('DELETE', path, { headers, body })
 };
 
+/** A GET whose answer is decoded where it arrives. */
+export const getDecoded = async <T>(decode: (x: unknown) => T, path: string): Promise<T> =>
+	decode(await restClient.get(path));
+/** A POST whose answer is decoded where it arrives. */
+export const postDecoded = async <T>(
+	decode: (x: unknown) => T,
+	path: string,
+	body: unknown
+): Promise<T> => decode(await restClient.post(path, body));
+
 export interface SessionRestClient {
 	get<T = unknown>(path: string): Promise<T>;
 	post<T = unknown>(path: string, body: unknown): Promise<T>;

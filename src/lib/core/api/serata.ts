@@ -23,26 +23,15 @@ import {
 	decodeSalvate,
 	type MenuVoce
 } from './menu';
-import {
-	decodeOsteTavolate,
-	decodeOsteView,
-	decodePernotto,
-	decodeStruttura,
-	decodeTappeWithCounts,
-	type OsteView
-} from './party-records';
+import { decodePernotto, decodeStruttura } from './party-records';
 import { decodePlaceSearchResult, type PlaceSearchResult } from './places';
-import { cucinaPath, ostePath } from './link-paths';
-import { restClient } from './rest';
+import { cucinaPath } from './link-paths';
+import { osteApi } from './oste';
+import { getDecoded, postDecoded, restClient } from './rest';
 
 /** Each call decodes its answer where it arrives. */
-const get = async <T>(decode: (x: unknown) => T, path: string) =>
-	decode(await restClient.get(path));
-const post = async <T>(decode: (x: unknown) => T, path: string, body: unknown) =>
-	decode(await restClient.post(path, body));
-
-/** An answer that only says the call went through. */
-const none = () => undefined;
+const get = getDecoded;
+const post = postDecoded;
 
 /** What an arrival link shows before the check-in. */
 export interface ArrivoInfo {
@@ -63,9 +52,6 @@ const decodeArrivato = (raw: unknown): { presenti: number; messaggio?: string } 
 	presenti: num(rec(raw)?.presenti),
 	messaggio: optStr(rec(raw)?.messaggio)
 });
-
-/** The address of a new arrival page `/arrivo/{arrivoToken}`; empty when none came. */
-const arrivalUrl = (x: unknown) => ({ url: str(rec(x)?.url) });
 
 /** The kitchen's view of a party. */
 export interface KitchenView {
@@ -135,9 +121,6 @@ function decodeSerataConfermata(x: unknown): SerataConfermata {
 
 const enc = encodeURIComponent;
 const SERATE = '/api/v1/serate';
-const oste = ostePath;
-/** A party of the host's list of tables. */
-const osteDi = (token: string, partyId: string) => `${oste(token)}/tavolata/${enc(partyId)}`;
 const arrivo = (token: string) => `/api/v1/arrivo/${enc(token)}`;
 
 export const serataApi = {
@@ -170,37 +153,8 @@ export const serataApi = {
 			codice
 		}),
 
-	// Host links: each action on the host's own party has a twin for one party of its list
-	oste: (token: string): Promise<OsteView> => get(decodeOsteView, oste(token)),
-	osteVistaDi: (token: string, partyId: string) => get(decodeOsteView, osteDi(token, partyId)),
-	osteTavolate: (token: string) => get(decodeOsteTavolate, `${oste(token)}/tavolate`),
-	/** The stages with their counts `personeTotali`, `aderentiConta`, `nottiTotali`. */
-	osteTappe: (token: string) => get(decodeTappeWithCounts, `${oste(token)}/tappe`),
-	ostePrendiInCarico: (token: string) =>
-		post(decodeOsteView, `${oste(token)}/prendi-in-carico`, {}),
-	ostePrendiInCaricoDi: (token: string, partyId: string) =>
-		post(decodeOsteView, `${osteDi(token, partyId)}/prendi-in-carico`, {}),
-	osteCoperti: (token: string, chiusi: boolean) =>
-		post(decodeOsteView, `${oste(token)}/coperti`, { chiusi }),
-	osteCopertiDi: (token: string, partyId: string, chiusi: boolean) =>
-		post(decodeOsteView, `${osteDi(token, partyId)}/coperti`, { chiusi }),
-	osteCapienza: (token: string, size: number) =>
-		post(decodeOsteView, `${oste(token)}/capienza`, { size }),
-	osteCapienzaDi: (token: string, partyId: string, size: number) =>
-		post(decodeOsteView, `${osteDi(token, partyId)}/capienza`, { size }),
-	osteForma: (token: string, forma: string) =>
-		post(decodeOsteView, `${oste(token)}/forma`, { forma }),
-	/** Its answer is not read. */
-	osteFormaDi: (token: string, partyId: string, forma: string) =>
-		post(none, `${osteDi(token, partyId)}/forma`, { forma }),
-	/** Its answer is not read. */
-	osteNumeroDi: (token: string, partyId: string, numero: string) =>
-		post(none, `${osteDi(token, partyId)}/numero`, { numero }),
-	osteQrArrivo: (token: string) => post(arrivalUrl, `${oste(token)}/qr-arrivo`, {}),
-	osteQrArrivoDi: (token: string, partyId: string) =>
-		post(arrivalUrl, `${osteDi(token, partyId)}/qr-arrivo`, {}),
-	/** Its answer is not read. */
-	rivendica: (token: string, record: unknown) => post(none, `${oste(token)}/rivendica`, record),
+	// Host links
+	...osteApi,
 
 	// Arrival links
 	arrivoInfo: (token: string) => get(decodeArrivoInfo, arrivo(token)),

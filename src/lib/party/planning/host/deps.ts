@@ -1,6 +1,6 @@
 // What the host control page talks to outside itself; tests hand in their own. With a party
 // id every call goes to that party's twin under the same host token.
-import { serataApi } from '$lib/core/api/serata';
+import { osteApi } from '$lib/core/api/oste';
 import type { TappaWithCounts } from '$lib/core/api/party-records';
 import { publicOrigin } from '$lib/core/native/platform';
 import type { OsteView } from '$lib/core/party/types';
@@ -26,7 +26,7 @@ export interface HostCalls {
 }
 
 export function hostCalls(token: string, partyId: string | null): HostCalls {
-	const api = serataApi;
+	const api = osteApi;
 	if (partyId === null) {
 		return {
 			read: () => api.oste(token),

@@ -13,6 +13,7 @@ import {
 } from '$lib/core/venue/lessico';
 import { dateTimeLine } from '../dates';
 import { latenessBadge } from '../lateness';
+import type { WidgetFlags } from '$lib/party/itinerary/catalogoWidget';
 
 export const FIRST_READ_FAILED =
 	'Questo collegamento non si apre: chiedi quello aggiornato a chi ha organizzato.';
@@ -258,4 +259,14 @@ export function withTaken(list: readonly TakenTable[], token: string, v: OsteVie
  */
 export function isTakenHere(list: readonly TakenTable[], token: string, partyId: string): boolean {
 	return list.some((e) => e.token === token && e.partyId === partyId);
+}
+
+/** What the widget catalogue is told about the view. */
+export function hostWidgetFlags(v: OsteView): WidgetFlags {
+	return {
+		allergie: Object.keys(v.allergie).length > 0,
+		comandaEnabled: v.comanda.enabled,
+		tappePresenti: v.tappe.length > 0,
+		attivazioni: v.attivazioni ?? null
+	};
 }

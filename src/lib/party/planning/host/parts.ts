@@ -1,5 +1,6 @@
-// The host page's parts below its first screen, each a chunk of its own: they load once the
-// browser is idle or their place nears the screen, so the header and "La regia" come first.
+// The host page's parts past its header and "La regia", each a chunk of its own: the widgets
+// load once the browser is idle or their place nears the screen, the rest when first shown
+// (an event's size form, the arrival code), so the heading comes first.
 import { lazyStep } from '$lib/ui/lazy/lazy';
 
 export const parts = {
@@ -10,5 +11,6 @@ export const parts = {
 	conteggi: lazyStep(() => import('./ConteggiWidget.svelte')),
 	footer: lazyStep(() => import('./HostFooter.svelte')),
 	timeline: lazyStep(() => import('$lib/party/itinerary/ItineraryTimeline.svelte')),
-	qr: lazyStep(() => import('./ArrivalQrDialog.svelte'))
+	qr: lazyStep(() => import('./ArrivalQrDialog.svelte')),
+	capacity: lazyStep(() => import('./CapacityForm.svelte'))
 };

@@ -4,7 +4,6 @@ import type { OsteView, Tappa, TappaAggregate } from '$lib/core/party/types';
 import type { LessicoForms, Lessico } from '$lib/core/venue/lessico';
 import { formsOfLessico, lessicoForKind } from '$lib/core/venue/lessico';
 import { isPernottoKind } from '$lib/party/itinerary/adesioni';
-import type { WidgetFlags } from '$lib/party/itinerary/catalogoWidget';
 import {
 	phaseNodes,
 	tappaKindLabels,
@@ -13,15 +12,7 @@ import {
 } from '$lib/party/itinerary/tappe';
 import { isEventPage } from './host';
 
-/** What the widget catalogue is told about the view. */
-export function hostWidgetFlags(v: OsteView): WidgetFlags {
-	return {
-		allergie: Object.keys(v.allergie).length > 0,
-		comandaEnabled: v.comanda.enabled,
-		tappePresenti: v.tappe.length > 0,
-		attivazioni: v.attivazioni ?? null
-	};
-}
+export { hostWidgetFlags } from './host';
 
 // Arrivals
 
