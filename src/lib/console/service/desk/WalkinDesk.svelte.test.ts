@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import type { WalkinProposal } from '../screen/service-screen.svelte';
+import type { WalkinProposal } from '../screen/walkin-desk.svelte';
 import WalkinDesk from './WalkinDesk.svelte';
 
 const proposal = (over: Partial<WalkinProposal> = {}): WalkinProposal => ({

@@ -269,12 +269,12 @@ describe('keeping the room current', () => {
 		expect(roomReads(api)).toBe(before);
 		stream().onData?.({ bookedRecent: 3 }, undefined as unknown as string);
 		expect(screen.announcement).toBe('Nuova prenotazione confermata.');
-		expect(screen.highlighted).toEqual(['bookedRecent']);
+		expect(screen.funnel.highlighted).toEqual(['bookedRecent']);
 		await vi.advanceTimersByTimeAsync(1500);
 		expect(roomReads(api)).toBe(before + 1);
-		expect(screen.highlighted).toEqual(['bookedRecent']);
+		expect(screen.funnel.highlighted).toEqual(['bookedRecent']);
 		await vi.advanceTimersByTimeAsync(100);
-		expect(screen.highlighted).toEqual([]);
+		expect(screen.funnel.highlighted).toEqual([]);
 	});
 
 	it('while hidden sends no 30 s reload; shown again, it reloads at once', async () => {
@@ -465,13 +465,13 @@ describe('actions', () => {
 		const { screen, notices } = setup({ api });
 		screen.start();
 		await settle();
-		screen.openAssign('gone');
+		screen.assign.open('gone');
 		expect(notices.warn).toHaveBeenCalledWith('Non trovo più questa comitiva: aggiorna la sala.');
-		screen.openAssign('p1');
-		expect(screen.assign?.choice).toEqual(['t1']);
-		screen.toggleAssignTable('t1');
-		await screen.confirmAssign();
-		expect(screen.assign).toBeNull();
+		screen.assign.open('p1');
+		expect(screen.assign.held?.choice).toEqual(['t1']);
+		screen.assign.toggle('t1');
+		await screen.assign.confirm();
+		expect(screen.assign.held).toBeNull();
 		expect(api.assign).toHaveBeenCalledWith('p1', [], false);
 		expect(notices.ok).toHaveBeenCalledWith(OK_TEXTS.unassigned);
 	});
@@ -517,7 +517,7 @@ describe('the walk-in desk', () => {
 		screen.start();
 		await settle();
 		const before = roomReads(api);
-		await screen.walkin({ ...ask, name: 'Gallo', phone: '333' });
+		await screen.desk.walkin({ ...ask, name: 'Gallo', phone: '333' });
 		expect(api.walkin).toHaveBeenCalledWith({
 			size: 4,
 			service: 'EVENING',
@@ -526,7 +526,7 @@ describe('the walk-in desk', () => {
 			phone: '333'
 		});
 		expect(roomReads(api)).toBe(before + 1);
-		expect(screen.proposal).toEqual({
+		expect(screen.desk.proposal).toEqual({
 			partyId: 'w1',
 			orario: '20:12',
 			tavoli: 't1',
@@ -539,7 +539,7 @@ describe('the walk-in desk', () => {
 		expect(screen.announcement).toBe('Tavolo per 4 alle 20:12, t1 in Sala interna.');
 		// Another service clears the desk.
 		screen.setService('LUNCH');
-		expect(screen.proposal).toBeNull();
+		expect(screen.desk.proposal).toBeNull();
 	});
 
 	it.each([
@@ -561,11 +561,11 @@ describe('the walk-in desk', () => {
 			const { screen, deps } = setup({ api });
 			screen.start();
 			await settle();
-			await screen.walkin(ask);
-			expect(screen.walkinMessage).toBe(message);
-			expect(screen.alternatives.map((s) => s.time)).toEqual(times);
-			expect(screen.proposal).toBeNull();
-			expect(screen.walkinBusy).toBe(false);
+			await screen.desk.walkin(ask);
+			expect(screen.desk.message).toBe(message);
+			expect(screen.desk.alternatives.map((s) => s.time)).toEqual(times);
+			expect(screen.desk.proposal).toBeNull();
+			expect(screen.desk.busy).toBe(false);
 			expect(deps.leave).not.toHaveBeenCalled();
 		}
 	);
@@ -576,8 +576,8 @@ describe('the walk-in desk', () => {
 		const { screen } = setup({ api });
 		screen.start();
 		await settle();
-		void screen.walkin(ask);
-		void screen.walkin(ask);
+		void screen.desk.walkin(ask);
+		void screen.desk.walkin(ask);
 		expect(api.walkin).toHaveBeenCalledTimes(1);
 		answer.reject(new ApiError('X', 'no', 500));
 	});

@@ -5,13 +5,11 @@
 import type { ConsoleApi } from '$lib/core/api/console';
 import type { TableSuggestions } from '$lib/core/api/console-records';
 import { ApiError, answeredMessage } from '$lib/core/api/errors';
-import type { Slot } from '$lib/core/api/availability';
 import type { KitchenSummary } from '$lib/core/api/kitchen';
 import {
 	consoleStreamPath,
 	decodeFunnelSnapshot,
 	type CallbackRequest,
-	type FunnelSnapshot,
 	type ServiceApi
 } from '$lib/core/api/service';
 import {
@@ -21,45 +19,30 @@ import {
 	type StreamOpener,
 	type StreamState
 } from '$lib/core/api/stream';
-import type {
-	CloseCause,
-	Party,
-	RoomView,
-	Schedule,
-	ServiceKey,
-	Session,
-	Zone
-} from '$lib/core/api/types';
+import type { RoomView, Schedule, ServiceKey, Session, Zone } from '$lib/core/api/types';
 import type { WaitlistEntry } from '$lib/core/api/waitlist';
 import { paths } from '$lib/core/paths';
 import { documentVisibility, systemClock, type Clock, type Visibility } from '$lib/core/time';
 import { zoneDisplayName } from '$lib/core/venue/zones.svelte';
 import type { EveningLayoutEntry } from '../map';
-import {
-	alternativesOf,
-	grantedAnnouncement,
-	grantedToast,
-	WALKIN_FAILED_TEXT,
-	walkinBody,
-	type WalkinAsk
-} from '../desk/desk';
 import { autoSlot, localMinutes, observeSlots } from '../room/observe';
 import { calledText } from '../waitlist/waitlist';
 import type { RoomMode } from '../room/room';
 import {
 	ACTION_FAILED_TEXT,
-	assignView,
 	blockedText,
 	FAILURE_TEXTS,
-	offersNoShow,
 	OK_TEXTS,
 	resizedText,
-	roomsText,
-	tablesText,
-	toggleChoice,
 	type QrShown
 } from './actions';
-import { funnelChange, HIGHLIGHT_MS, type FunnelKey } from './funnel';
+import { FunnelState } from './funnel.svelte';
+import {
+	AssignDialogState,
+	ReleaseDialogState,
+	type TableDialogHost
+} from './table-dialogs.svelte';
+import { WalkinDeskState } from './walkin-desk.svelte';
 import {
 	chooseService,
 	dayAt,
@@ -155,32 +138,9 @@ export interface PosterShown {
 	url: string;
 }
 
-export interface AssignState {
-	party: Party;
-	choice: string[];
-}
-
-export interface ReleaseState {
-	partyId: string;
-	name: string;
-	noShow: boolean;
-}
-
 /** What a failure says: an answer's message, else the fallback of any action. */
 function failureText(e: unknown): string {
 	return e instanceof ApiError ? e.message : ACTION_FAILED_TEXT;
-}
-
-/** What the walk-in desk shows after a table was found for a group. */
-export interface WalkinProposal {
-	partyId: string;
-	orario: string;
-	tavoli: string;
-	sala: string;
-	persone: number;
-	/** The table's guest list, on the service's public origin; none when it made none. */
-	link: string | null;
-	telefono: boolean;
 }
 
 const defaultObjectUrls = {
@@ -217,27 +177,35 @@ export class ServiceScreenState {
 	now = $state(0);
 	streamState: StreamState = $state.raw(initialStreamState);
 	streamStart = $state(0);
-	lastSnapshot: FunnelSnapshot | null = $state.raw(null);
-	lastSnapshotTime = $state(0);
-	highlighted: FunnelKey[] = $state.raw([]);
 	announcement = $state('');
 
+	/** The booking funnel of the live stream; its timer runs on the screen's clock. */
+	readonly funnel = new FunnelState(
+		{
+			announce: (text) => (this.announcement = text),
+			reloadRoom: () => this.scheduleRoomReload()
+		},
+		{
+			now: () => this.#clock.now(),
+			setTimeout: (fn, ms) => this.#clock.setTimeout(fn, ms),
+			clearTimeout: (handle) => this.#clock.clearTimeout(handle)
+		}
+	);
+
 	// Actions and dialogs
+	readonly assign = new AssignDialogState(this.#dialogHost(), (text) =>
+		this.#deps.notices.warn(text)
+	);
+	readonly release = new ReleaseDialogState(this.#dialogHost());
 	inProgress: string[] = $state.raw([]);
 	qr: QrShown | null = $state.raw(null);
 	poster: PosterShown | null = $state.raw(null);
 	posterBusy = $state(false);
-	assign: AssignState | null = $state.raw(null);
-	release: ReleaseState | null = $state.raw(null);
 	confirming: string | null = $state(null);
 
-	// The walk-in desk's outcome
-	walkinBusy = $state(false);
-	proposal: WalkinProposal | null = $state.raw(null);
-	alternatives: Slot[] = $state.raw([]);
-	walkinMessage: string | null = $state(null);
-
 	readonly permissions: Permissions;
+	/** The walk-in desk, with its own outcome. */
+	readonly desk: WalkinDeskState;
 
 	readonly #deps: ServiceScreenDeps;
 	readonly #api: ScreenApi | null;
@@ -253,7 +221,6 @@ export class ServiceScreenState {
 	#timers: unknown[] = [];
 	#burstTimer: unknown = null;
 	#sliderTimer: unknown = null;
-	#highlightTimer: unknown = null;
 	#callbacksTimer: unknown = null;
 	#stopStream: (() => void) | null = null;
 	#stopVisibility: (() => void) | null = null;
@@ -264,6 +231,21 @@ export class ServiceScreenState {
 		this.#clock = deps.clock ?? systemClock;
 		this.#visibility = deps.visibility ?? documentVisibility;
 		this.permissions = permissionsOf(deps.session?.role);
+		this.desk = new WalkinDeskState(
+			{
+				onScreen: () => ({ day: this.day, service: this.service }),
+				running: () => !this.#stopped,
+				reloadRoom: () => this.reloadRoom(true),
+				tables: () => this.room?.tables ?? [],
+				announce: (text) => (this.announcement = text)
+			},
+			{
+				api: this.#api,
+				reads: deps.reads,
+				notices: deps.notices,
+				publicOrigin: deps.publicOrigin
+			}
+		);
 		this.now = this.#clock.now();
 		this.day = this.#today();
 	}
@@ -291,19 +273,12 @@ export class ServiceScreenState {
 		streamNotice({
 			state: this.streamState,
 			streamStart: this.streamStart,
-			lastSnapshotTime: this.lastSnapshotTime,
+			lastSnapshotTime: this.funnel.lastSnapshotTime,
 			now: this.now
 		})
 	);
 
 	readonly slots = $derived(observeSlots(this.room?.apertura));
-
-	/** The assign dialog's texts for the choice as it stands. */
-	readonly assignView = $derived(
-		this.assign
-			? assignView(this.assign.party, this.assign.choice, this.room?.tables ?? [], zoneDisplayName)
-			: null
-	);
 
 	/** Whether a key's buttons show busy. */
 	isBusy(key: string): boolean {
@@ -358,14 +333,10 @@ export class ServiceScreenState {
 		this.#stopped = true;
 		for (const t of this.#timers) this.#clock.clearInterval(t);
 		this.#timers = [];
-		const pending = [
-			this.#burstTimer,
-			this.#sliderTimer,
-			this.#highlightTimer,
-			this.#callbacksTimer
-		];
+		const pending = [this.#burstTimer, this.#sliderTimer, this.#callbacksTimer];
 		for (const t of pending) if (t !== null) this.#clock.clearTimeout(t);
-		this.#burstTimer = this.#sliderTimer = this.#highlightTimer = this.#callbacksTimer = null;
+		this.#burstTimer = this.#sliderTimer = this.#callbacksTimer = null;
+		this.funnel.stop();
 		this.#stopVisibility?.();
 		this.#stopVisibility = null;
 		this.#stopStream?.();
@@ -382,7 +353,7 @@ export class ServiceScreenState {
 		if (!this.service || !choices.some((c) => c.key === this.service)) {
 			this.service = chooseService(choices, day, null, this.#clock.now());
 		}
-		this.#clearDesk();
+		this.desk.clear();
 		this.#rewrite();
 		this.#serviceChanged();
 	}
@@ -390,7 +361,7 @@ export class ServiceScreenState {
 	setService(key: ServiceKey): void {
 		if (key === this.service) return;
 		this.service = key;
-		this.#clearDesk();
+		this.desk.clear();
 		this.#rewrite();
 		this.#serviceChanged();
 	}
@@ -551,8 +522,7 @@ export class ServiceScreenState {
 		this.#stopStream = null;
 		const session = this.session;
 		if (!session || !this.service || this.#stopped) return;
-		this.lastSnapshot = null;
-		this.lastSnapshotTime = 0;
+		this.funnel.reset();
 		this.streamStart = this.#clock.now();
 		this.streamState = initialStreamState;
 		const subscribe = this.#deps.subscribe ?? subscribeLiveStream;
@@ -561,7 +531,7 @@ export class ServiceScreenState {
 			apri: (this.#deps.openStream ?? bearerStreamOpener)(session.token),
 			onData: (data, event) => {
 				if (event === 'sala') this.scheduleRoomReload();
-				else this.applyFunnelSnapshot(decodeFunnelSnapshot(data));
+				else this.funnel.apply(decodeFunnelSnapshot(data));
 			},
 			onStato: (state) => {
 				const wasDown = this.streamState.interrotto;
@@ -571,24 +541,6 @@ export class ServiceScreenState {
 			ora: () => clock.now(),
 			clock
 		});
-	}
-
-	applyFunnelSnapshot(snapshot: FunnelSnapshot): void {
-		const previous = this.lastSnapshot;
-		this.lastSnapshot = snapshot;
-		this.lastSnapshotTime = this.#clock.now();
-		const change = funnelChange(previous, snapshot);
-		if (!change) return;
-		if (change.changed.length > 0) {
-			this.highlighted = change.changed;
-			if (this.#highlightTimer !== null) this.#clock.clearTimeout(this.#highlightTimer);
-			this.#highlightTimer = this.#clock.setTimeout(() => {
-				this.#highlightTimer = null;
-				this.highlighted = [];
-			}, HIGHLIGHT_MS);
-		}
-		if (change.announcement) this.announcement = change.announcement;
-		if (change.reload) this.scheduleRoomReload();
 	}
 
 	// Running actions
@@ -627,6 +579,14 @@ export class ServiceScreenState {
 		} finally {
 			this.inProgress = this.inProgress.filter((k) => k !== key);
 		}
+	}
+
+	#dialogHost(): TableDialogHost<ScreenApi> {
+		return {
+			room: () => this.room,
+			canAct: () => this.#api !== null,
+			act: (key, request, ok) => this.#act(key, request, ok)
+		};
 	}
 
 	#act<T>(
@@ -678,12 +638,12 @@ export class ServiceScreenState {
 
 	/** The walk-in desk's "Sono arrivati" and "Hanno rinunciato", after clearing the desk. */
 	deskArrived(partyId: string): Promise<boolean> {
-		this.#clearDesk();
+		this.desk.clear();
 		return this.seat(partyId);
 	}
 
 	deskGaveUp(partyId: string): Promise<boolean> {
-		this.#clearDesk();
+		this.desk.clear();
 		return this.#act(partyId, (api) => api.close(partyId, 'MERCHANT'), OK_TEXTS.gaveUp);
 	}
 
@@ -733,59 +693,6 @@ export class ServiceScreenState {
 			(api) => api.ripristinaDisposizione(day, service),
 			OK_TEXTS.layoutRestored
 		);
-	}
-
-	// The release dialog
-
-	openRelease(partyId: string, leaderName: string): void {
-		if (!this.#api) return;
-		this.release = {
-			partyId,
-			name: leaderName || 'la comitiva',
-			noShow: offersNoShow(this.room, partyId)
-		};
-	}
-
-	closeRelease(): void {
-		this.release = null;
-	}
-
-	releaseTable(cause: Extract<CloseCause, 'MERCHANT' | 'NO_SHOW'>): Promise<boolean> {
-		const held = this.release;
-		this.release = null;
-		if (!held) return Promise.resolve(false);
-		const text = cause === 'NO_SHOW' ? OK_TEXTS.noShow : OK_TEXTS.released;
-		return this.#act(held.partyId, (api) => api.close(held.partyId, cause), text);
-	}
-
-	// The assign dialog
-
-	openAssign(partyId: string): void {
-		if (!this.#api) return;
-		const party = this.room?.parties.find((p) => p.id === partyId);
-		if (!party) {
-			this.#deps.notices.warn(FAILURE_TEXTS.partyGone);
-			return;
-		}
-		this.assign = { party, choice: [...party.tableIds] };
-	}
-
-	toggleAssignTable(tableId: string): void {
-		const held = this.assign;
-		if (held) this.assign = { ...held, choice: toggleChoice(held.choice, tableId) };
-	}
-
-	closeAssign(): void {
-		this.assign = null;
-	}
-
-	confirmAssign(): Promise<boolean> {
-		const held = this.assign;
-		const view = this.assignView;
-		this.assign = null;
-		if (!held || !view) return Promise.resolve(false);
-		const { party, choice } = held;
-		return this.#act(party.id, (api) => api.assign(party.id, choice, false), view.okText);
 	}
 
 	// Codes to scan
@@ -907,70 +814,5 @@ export class ServiceScreenState {
 			(api) => api.removePoster(shown.partyId),
 			OK_TEXTS.posterRemoved
 		);
-	}
-
-	// The walk-in desk
-
-	/**
-	 * "Trova un tavolo adesso": a table for a group that walked in. Granted, the room is read
-	 * again first, so that the proposal names the new tables; refused for want of room, the
-	 * next times that hold the group. An outcome for a day or service no longer on screen is
-	 * dropped, as the desk was cleared when they changed.
-	 */
-	async walkin(ask: WalkinAsk): Promise<void> {
-		const api = this.#api;
-		const service = this.service;
-		if (!api || !service || this.walkinBusy) return;
-		const day = this.day;
-		const still = () => !this.#stopped && this.day === day && this.service === service;
-		this.walkinBusy = true;
-		this.#clearDesk();
-		try {
-			const answer = await api.walkin(walkinBody(ask, day, service));
-			const party = answer.party;
-			if (!party) throw new Error('a walk-in without its party');
-			await this.reloadRoom(true);
-			if (!still()) return;
-			const tables = this.room?.tables ?? [];
-			const tavoli = tablesText(party.tableIds, tables);
-			const sala = roomsText(party.tableIds, tables, zoneDisplayName);
-			this.proposal = {
-				partyId: party.id,
-				orario: party.time,
-				tavoli,
-				sala,
-				persone: party.size,
-				link: answer.compositionUrl ? this.#deps.publicOrigin() + answer.compositionUrl : null,
-				telefono: ask.phone !== ''
-			};
-			this.#deps.notices.ok(grantedToast(ask.count, party.time));
-			this.announcement = grantedAnnouncement(ask.count, party.time, tavoli, sala);
-		} catch (e) {
-			if (!still()) return;
-			this.walkinMessage = answeredMessage(e, WALKIN_FAILED_TEXT);
-			if (e instanceof ApiError && e.status === 409) {
-				const alternatives = await this.#alternatives(day, ask.count, service);
-				if (still()) this.alternatives = alternatives;
-			}
-		} finally {
-			this.walkinBusy = false;
-		}
-	}
-
-	async #alternatives(day: string, size: number, service: ServiceKey): Promise<Slot[]> {
-		try {
-			const free = await this.#deps.reads?.availability(day, size, service);
-			return free ? alternativesOf(free.services, service) : [];
-		} catch {
-			return [];
-		}
-	}
-
-	// The walk-in desk's outcome, cleared whenever the day or the service changes
-
-	#clearDesk(): void {
-		this.proposal = null;
-		this.alternatives = [];
-		this.walkinMessage = null;
 	}
 }
