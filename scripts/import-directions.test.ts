@@ -38,7 +38,8 @@ describe('import directions', { timeout: 30_000 }, () => {
 		['src/lib/party/guest-list/x.ts', '$lib/party/planning/x', true],
 		['src/lib/party/itinerary/x.ts', '$lib/party/guest-list/x', true],
 		['src/lib/party/planning/x.ts', '$lib/party/itinerary/x', false],
-		['src/lib/party/planning/x.ts', '$lib/console/menu/ImportMenu.svelte', false],
+		// the menu reader lives in the kit: planning reaches the console menu no more
+		['src/lib/party/planning/x.ts', '$lib/console/menu/ImportMenu.svelte', true],
 		['src/lib/party/planning/x.ts', '$lib/console/frame/x', true],
 		['src/lib/site/x.ts', '$lib/venue-guest/x', true],
 		['src/lib/site/x.ts', '$lib/ui/x', false],
