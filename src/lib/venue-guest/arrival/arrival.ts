@@ -20,7 +20,7 @@ function text(value: unknown): string {
 export function tablesForToday(
 	list: unknown,
 	slug: string,
-	now: Date = new Date()
+	now: Date | number = Date.now()
 ): RememberedTable[] {
 	if (!Array.isArray(list)) return [];
 	const today = todayUtcDate(now);
@@ -41,7 +41,7 @@ export function tablesForToday(
 }
 
 /** Reads the list the guest list keeps; never writes it. */
-export function rememberedTables(slug: string, now: Date = new Date()): RememberedTable[] {
+export function rememberedTables(slug: string, now: Date | number = Date.now()): RememberedTable[] {
 	return tablesForToday(local.getJson<unknown>(REMEMBERED_TABLES_KEY), slug, now);
 }
 
