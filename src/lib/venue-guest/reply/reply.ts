@@ -150,7 +150,7 @@ export interface ReplyBody {
 }
 
 /** What a new reply or a change sends; an empty contact or note is left out. */
-export function replyBody(form: ReplyForm, now: Date): ReplyBody {
+export function replyBody(form: ReplyForm, now: Date | number): ReplyBody {
 	return {
 		referentName: form.referentName,
 		...(form.contact.trim() ? { contact: form.contact } : {}),
@@ -158,7 +158,7 @@ export function replyBody(form: ReplyForm, now: Date): ReplyBody {
 		menuPreferences: [...form.preferences],
 		...(form.notes.trim() ? { notes: form.notes } : {}),
 		status: 'CONFIRMED',
-		consentAt: now.toISOString()
+		consentAt: new Date(now).toISOString()
 	};
 }
 
