@@ -37,12 +37,7 @@ import { ChatState, PotluckState } from './talk.svelte';
 import { walletPlatformsOf, type WalletPlatform } from './wallet-badges';
 import { weatherDays } from './weather';
 import { listKey, organiserLinkOf, type Visitor } from './visitor';
-import {
-	ArrivalState,
-	LateNoticeState,
-	OrganiserControls,
-	type OrganiserDeps
-} from './organiser.svelte';
+import type { OrganiserDeps } from './organiser.svelte';
 
 /** The query parameters the page hands on once its first read has answered. */
 export interface ListQuery {
@@ -137,9 +132,6 @@ export class GuestListState {
 	readonly check: PhoneCheck = new PhoneCheck(this);
 	readonly invites: RowInvites = new RowInvites(this);
 	readonly figure: FigureChoice = new FigureChoice(this);
-	readonly organiser: OrganiserControls = new OrganiserControls(this);
-	readonly late: LateNoticeState = new LateNoticeState(this);
-	readonly arrival: ArrivalState = new ArrivalState(this);
 
 	readonly forms = $derived(currentLessicoForms());
 	/** The name in the first card of the people form. */

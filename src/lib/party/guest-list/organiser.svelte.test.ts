@@ -3,6 +3,7 @@ import { ApiError } from '$lib/core/api/errors';
 import type { Composition } from '$lib/core/party/types';
 import { ARRIVAL_TEXTS } from './arrival';
 import { GuestListState } from './guest-list.svelte';
+import { organiserOf } from './organiser.svelte';
 import { fakeDeps, listRecord } from './test-fixtures/deps';
 
 async function pageWith(copy: Composition, name = '') {
@@ -17,38 +18,41 @@ async function pageWith(copy: Composition, name = '') {
 describe('announcing an arrival from a scanned code', () => {
 	it('announces at the venue’s sign with the list’s code, without a name', async () => {
 		const { page, deps } = await pageWith(listRecord({ codiceArrivo: 'K7P2QX' }));
-		page.arrival.openScanner();
-		await page.arrival.announce('https://quazo.app/t/da%20mario/arrivo/x');
-		expect(page.arrival.scannerOpen).toBe(false);
+		organiserOf(page).arrival.openScanner();
+		await organiserOf(page).arrival.announce('https://quazo.app/t/da%20mario/arrivo/x');
+		expect(organiserOf(page).arrival.scannerOpen).toBe(false);
 		expect(deps.announceAtVenue).toHaveBeenCalledExactlyOnceWith('da%20mario', 'K7P2QX');
 		expect(deps.announceAtHost).not.toHaveBeenCalled();
-		expect(page.arrival.success).toBe(ARRIVAL_TEXTS.announced);
+		expect(organiserOf(page).arrival.success).toBe(ARRIVAL_TEXTS.announced);
 
 		deps.announceAtVenue.mockResolvedValueOnce({ gia: true });
-		await page.arrival.announce('https://quazo.app/t/demo/arrivo');
-		expect(page.arrival.success).toBe(ARRIVAL_TEXTS.already);
+		await organiserOf(page).arrival.announce('https://quazo.app/t/demo/arrivo');
+		expect(organiserOf(page).arrival.success).toBe(ARRIVAL_TEXTS.already);
 	});
 
 	it('says nothing at a venue’s sign when the list has no code', async () => {
 		const { page, deps } = await pageWith(listRecord());
-		await page.arrival.announce('/t/demo/arrivo');
+		await organiserOf(page).arrival.announce('/t/demo/arrivo');
 		expect(deps.announceAtVenue).not.toHaveBeenCalled();
-		expect([page.arrival.success, page.arrival.error]).toEqual(['', '']);
+		expect([organiserOf(page).arrival.success, organiserOf(page).arrival.error]).toEqual(['', '']);
 	});
 
 	it('asks for the name before a host’s QR, then sends the decoded token', async () => {
 		const { page, deps } = await pageWith(listRecord());
-		await page.arrival.announce('https://quazo.app/arrivo/ab%2Fc?x');
-		expect(page.arrival.error).toBe(ARRIVAL_TEXTS.nameFirst);
+		await organiserOf(page).arrival.announce('https://quazo.app/arrivo/ab%2Fc?x');
+		expect(organiserOf(page).arrival.error).toBe(ARRIVAL_TEXTS.nameFirst);
 		expect(deps.announceAtHost).not.toHaveBeenCalled();
 
 		page.people.patchRow(0, { name: '  Luca ' });
 		deps.announceAtHost.mockResolvedValueOnce({ messaggio: 'Benvenuto, Luca.' });
-		await page.arrival.announce('https://quazo.app/arrivo/ab%2Fc?x');
+		await organiserOf(page).arrival.announce('https://quazo.app/arrivo/ab%2Fc?x');
 		expect(deps.announceAtHost).toHaveBeenCalledExactlyOnceWith('ab/c', 'Luca');
-		expect([page.arrival.success, page.arrival.error]).toEqual(['Benvenuto, Luca.', '']);
-		await page.arrival.announce('/arrivo/abc');
-		expect(page.arrival.success).toBe(ARRIVAL_TEXTS.hostDone);
+		expect([organiserOf(page).arrival.success, organiserOf(page).arrival.error]).toEqual([
+			'Benvenuto, Luca.',
+			''
+		]);
+		await organiserOf(page).arrival.announce('/arrivo/abc');
+		expect(organiserOf(page).arrival.success).toBe(ARRIVAL_TEXTS.hostDone);
 	});
 
 	it.each([
@@ -57,35 +61,35 @@ describe('announcing an arrival from a scanned code', () => {
 	])('reports %s at a host’s QR', async (_what, failure, line) => {
 		const { page, deps } = await pageWith(listRecord(), 'Luca');
 		deps.announceAtHost.mockRejectedValueOnce(failure);
-		await page.arrival.announce('/arrivo/abc');
-		expect(page.arrival.error).toBe(line);
+		await organiserOf(page).arrival.announce('/arrivo/abc');
+		expect(organiserOf(page).arrival.error).toBe(line);
 	});
 
 	it('reports a token that cannot be decoded without sending it', async () => {
 		const { page, deps } = await pageWith(listRecord(), 'Luca');
-		await page.arrival.announce('/arrivo/ab%E0%A4');
+		await organiserOf(page).arrival.announce('/arrivo/ab%E0%A4');
 		expect(deps.announceAtHost).not.toHaveBeenCalled();
-		expect(page.arrival.error).toBe(ARRIVAL_TEXTS.hostFailed);
+		expect(organiserOf(page).arrival.error).toBe(ARRIVAL_TEXTS.hostFailed);
 	});
 
 	it('refuses a code of neither kind', async () => {
 		const { page } = await pageWith(listRecord({ codiceArrivo: 'K7P2QX' }));
-		await page.arrival.announce('K7P2QX');
-		expect(page.arrival.error).toBe(ARRIVAL_TEXTS.notArrival);
+		await organiserOf(page).arrival.announce('K7P2QX');
+		expect(organiserOf(page).arrival.error).toBe(ARRIVAL_TEXTS.notArrival);
 	});
 });
 
 describe('the organiser’s controls without a key', () => {
 	it('refuses closing on the device and sends nothing', async () => {
 		const { page, deps } = await pageWith(listRecord());
-		page.organiser.closeOpen = true;
-		await page.organiser.closeList();
-		expect(page.organiser.closeOpen).toBe(false);
+		organiserOf(page).organiser.closeOpen = true;
+		await organiserOf(page).organiser.closeList();
+		expect(organiserOf(page).organiser.closeOpen).toBe(false);
 		expect(deps.closeList).not.toHaveBeenCalled();
 		expect(page.people.error).toBe(
 			'La composizione si chiude dal collegamento di conferma ricevuto via SMS: apri il tavolo da quel link e riprova.'
 		);
-		await page.organiser.cancelBooking();
+		await organiserOf(page).organiser.cancelBooking();
 		expect(deps.cancelBooking).not.toHaveBeenCalled();
 	});
 
@@ -94,8 +98,8 @@ describe('the organiser’s controls without a key', () => {
 		const page = new GuestListState('t1', deps);
 		page.start();
 		await new Promise((r) => setTimeout(r, 0));
-		void page.organiser.closeList();
-		void page.organiser.closeList();
+		void organiserOf(page).organiser.closeList();
+		void organiserOf(page).organiser.closeList();
 		expect(deps.closeList).toHaveBeenCalledTimes(1);
 	});
 });

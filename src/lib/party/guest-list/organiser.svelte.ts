@@ -4,8 +4,8 @@
 import { ApiError } from '$lib/core/api/errors';
 import type { AnnuncioAnswer } from '$lib/core/api/fila';
 import type { Composition } from '$lib/core/party/types';
+import type { LessicoForms } from '$lib/core/venue/lessico';
 import { ARRIVAL_TEXTS, decodedToken, readScannedArrival } from './arrival';
-import type { GuestListState } from './guest-list.svelte';
 import { LATE_MIN, lateAnswerOf, lateTexts, stepLate } from './late';
 import {
 	CANCEL_FAILED,
@@ -14,6 +14,7 @@ import {
 	cancelledLine,
 	closeWithoutKey
 } from './organiser';
+import { perPage } from './per-page';
 
 /** The calls of these controls; tests hand in their own. */
 export interface OrganiserDeps {
@@ -22,6 +23,23 @@ export interface OrganiserDeps {
 	sendLateNotice(minuti: number, chiaveId: string, nome: string): Promise<Composition>;
 	announceAtVenue(slug: string, codice: string): Promise<AnnuncioAnswer>;
 	announceAtHost(arrivoToken: string, nome: string): Promise<{ messaggio?: string }>;
+}
+
+/** What these controls see of their page. */
+export interface OrganiserPage {
+	readonly deps: OrganiserDeps;
+	readonly live: boolean;
+	readonly forms: LessicoForms;
+	readonly capoKey: string | null;
+	readonly copy: Composition | null;
+	readonly visitorName: string;
+	/** `potluck` set: the texts' event form. */
+	readonly event: boolean;
+	readonly people: { error: string };
+	statusMessage: string;
+	cancelMessage: string;
+	replaceList(copy: Composition): void;
+	ensureDeviceKey(): string;
 }
 
 /** The failure's own message when it carries one, else the action's sentence. */
@@ -36,9 +54,9 @@ export class OrganiserControls {
 	cancelling = $state(false);
 	cancelError = $state('');
 
-	readonly #page: GuestListState;
+	readonly #page: OrganiserPage;
 
-	constructor(page: GuestListState) {
+	constructor(page: OrganiserPage) {
 		this.#page = page;
 	}
 
@@ -94,9 +112,9 @@ export class LateNoticeState {
 	busy = $state(false);
 	answer = $state('');
 
-	readonly #page: GuestListState;
+	readonly #page: OrganiserPage;
 
-	constructor(page: GuestListState) {
+	constructor(page: OrganiserPage) {
 		this.#page = page;
 	}
 
@@ -129,9 +147,9 @@ export class ArrivalState {
 	success = $state('');
 	error = $state('');
 
-	readonly #page: GuestListState;
+	readonly #page: OrganiserPage;
 
-	constructor(page: GuestListState) {
+	constructor(page: OrganiserPage) {
 		this.#page = page;
 	}
 
@@ -177,3 +195,10 @@ export class ArrivalState {
 		}
 	}
 }
+
+/** The page's organiser controls, late notice and arrival, made on first ask. */
+export const organiserOf = perPage((page: OrganiserPage) => ({
+	organiser: new OrganiserControls(page),
+	late: new LateNoticeState(page),
+	arrival: new ArrivalState(page)
+}));
