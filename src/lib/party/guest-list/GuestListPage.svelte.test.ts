@@ -35,8 +35,10 @@ describe('the guest-list page', () => {
 		expect(screen.getByRole('alert')).toHaveTextContent('Lista sconosciuta.');
 		expect(deps.onQuery).toHaveBeenCalledExactlyOnceWith({ s: 'sf1:tk', r: 'g1' });
 		expect(onQueryRead).toHaveBeenCalledOnce();
-		expect(deps.confermaSfida).toHaveBeenCalledExactlyOnceWith('sf1', 'tk');
-		expect(deps.leggiInvitoRiga).toHaveBeenCalledExactlyOnceWith('g1');
+		await vi.waitFor(() => {
+			expect(deps.confermaSfida).toHaveBeenCalledExactlyOnceWith('sf1', 'tk');
+			expect(deps.leggiInvitoRiga).toHaveBeenCalledExactlyOnceWith('g1');
+		});
 		expect(deps.restore).not.toHaveBeenCalled();
 		await userEvent.click(screen.getByRole('button', { name: 'Riprova' }));
 		expect(await screen.findByRole('heading', { name: 'Tavolo di Rossi' })).toBeInTheDocument();

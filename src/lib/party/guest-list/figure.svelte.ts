@@ -90,7 +90,7 @@ export class FigureChoice {
 			if (saved.declaredById) page.adoptDeviceKey(saved.declaredById);
 			if (!page.live) return;
 			page.replaceList(saved);
-			page.check.startPhoneCheck(saved.sfida);
+			page.startPhoneCheck(saved.sfida);
 			page.dirty = false;
 			// A chosen figure takes the place of any photo.
 			const key = page.keyedParticipantKey;

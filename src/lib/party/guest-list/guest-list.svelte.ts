@@ -28,10 +28,10 @@ import { FigureChoice, type FigureDeps } from './figure.svelte';
 import { widgetFlagsOf } from './flags';
 import { buildGroups } from './groups';
 import { keyedParticipantKey, participantKeyOf, splitRows } from './keys';
-import { RowInvites, type RowInviteDeps } from './invites.svelte';
+import type { PendingInvite, RowInviteDeps } from './invites.svelte';
 import { isProvisional, peopleCounts, type MemberBody } from './people';
 import { PeopleEditor } from './people.svelte';
-import { PhoneCheck, type PhoneCheckDeps } from './phone-check.svelte';
+import type { PhoneCheckDeps } from './phone-check.svelte';
 import { latestOnly, Polls } from './poll';
 import { ChatState, PotluckState } from './talk.svelte';
 import { walletPlatformsOf, type WalletPlatform } from './wallet-badges';
@@ -125,12 +125,12 @@ export class GuestListState {
 	cancelMessage = $state('');
 	/** The days of the latest weather read. */
 	weather: WeatherDay[] = $state.raw([]);
+	/** The row invitation of the address, while it waits: the people hide meanwhile. */
+	pendingInvite: PendingInvite | null = $state.raw(null);
 
 	readonly people: PeopleEditor = new PeopleEditor(this);
 	readonly chat: ChatState = new ChatState(this);
 	readonly potluck: PotluckState = new PotluckState(this);
-	readonly check: PhoneCheck = new PhoneCheck(this);
-	readonly invites: RowInvites = new RowInvites(this);
 	readonly figure: FigureChoice = new FigureChoice(this);
 
 	readonly forms = $derived(currentLessicoForms());
@@ -254,9 +254,13 @@ export class GuestListState {
 			const query = this.#query;
 			this.#query = null;
 			this.deps.onQuery(query);
-			// Side by side: neither waits for the other.
-			void this.check.confirmCheckLink(query.s);
-			void this.invites.openRowInvite(query.r);
+			// Side by side: neither waits for the other. Each comes with its own code.
+			if (query.s)
+				void import('./phone-check.svelte').then((m) =>
+					m.phoneCheckOf(this).confirmCheckLink(query.s)
+				);
+			if (query.r)
+				void import('./invites.svelte').then((m) => m.rowInvitesOf(this).openRowInvite(query.r));
 		}
 	}
 
@@ -311,6 +315,12 @@ export class GuestListState {
 
 	forgetName(): void {
 		local.remove(listKey(this.token, 'nome'));
+	}
+
+	/** A save answered a phone check (or none): the check opens with its code. */
+	startPhoneCheck(raw: unknown): void {
+		if (raw && this.#live)
+			void import('./phone-check.svelte').then((m) => m.phoneCheckOf(this).startPhoneCheck(raw));
 	}
 
 	/** The organiser took a participant off: what the page holds of them goes at once. */

@@ -5,7 +5,6 @@ import type { CompositionWith } from '$lib/core/api/party-records';
 import { isValidPhoneNumber, normalizePhoneNumber } from '$lib/core/phone-sign-in';
 import type { Composition, Member } from '$lib/core/party/types';
 import { local } from '$lib/core/storage';
-import type { GuestListState } from './guest-list.svelte';
 import {
 	canReclaim,
 	confirmationKeyOf,
@@ -17,6 +16,7 @@ import {
 	type InviteState
 } from './invites';
 import { isDeclaredByKey, splitRows } from './keys';
+import { perPage } from './per-page';
 import type { PersonRow } from './people';
 import { messageOf } from './phone-check';
 import { listKey } from './visitor';
@@ -29,14 +29,48 @@ export interface RowInviteDeps {
 	riprendiRighe(key: string, chiave: string): Promise<CompositionWith<{ declaredById?: string }>>;
 }
 
+/** An invitation read from the address, while it waits for the visitor's answer. */
+export interface PendingInvite {
+	gettone: string;
+	nome: string;
+}
+
+/** What the invitations see of their page. */
+export interface RowInvitePage {
+	readonly deps: RowInviteDeps & { randomUUID(): string };
+	readonly token: string;
+	readonly live: boolean;
+	readonly copy: Composition | null;
+	readonly deviceKey: string | null;
+	readonly savedKey: string | null;
+	readonly keyedParticipantKey: string | null;
+	readonly visitorName: string;
+	readonly rows: { own: Member[] };
+	readonly people: {
+		onList: boolean;
+		rows: PersonRow[];
+		takeRows(rows: readonly Member[]): void;
+	};
+	/** Kept by the page: its people hide while an invitation waits. */
+	pendingInvite: PendingInvite | null;
+	replaceList(copy: Composition): void;
+	adoptDeviceKey(key: string): void;
+	ensureDeviceKey(): string;
+}
+
 /** What an invitation send came to: sent, refused with a sentence, or nothing to do. */
 export type InviteOutcome = { sent: true } | { error: string } | null;
 
 export class RowInvites {
-	readonly #page: GuestListState;
+	readonly #page: RowInvitePage;
 
 	/** The invitation read from the address, while it waits for the visitor's answer. */
-	pending: { gettone: string; nome: string } | null = $state.raw(null);
+	get pending(): PendingInvite | null {
+		return this.#page.pendingInvite;
+	}
+	set pending(p: PendingInvite | null) {
+		this.#page.pendingInvite = p;
+	}
 	confirming = $state(false);
 	inviteError = $state('');
 	confirmedMessage = $state('');
@@ -62,7 +96,7 @@ export class RowInvites {
 		})
 	);
 
-	constructor(page: GuestListState) {
+	constructor(page: RowInvitePage) {
 		this.#page = page;
 	}
 
@@ -192,3 +226,6 @@ export class RowInvites {
 		if (kept) people.rows = kept;
 	}
 }
+
+/** The page's row invitations, made on first ask. */
+export const rowInvitesOf = perPage((page: RowInvitePage) => new RowInvites(page));

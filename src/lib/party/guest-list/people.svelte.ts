@@ -147,7 +147,7 @@ export class PeopleEditor {
 			if (!page.live) return;
 			page.replaceList(saved);
 			this.#rebuild(saved, 'save');
-			page.check.startPhoneCheck(saved.sfida);
+			page.startPhoneCheck(saved.sfida);
 			page.statusMessage = savedLine(page.forms, page.event, page.counts);
 		} catch (e) {
 			if (!page.live) return;

@@ -8,7 +8,8 @@ import {
 	type PhoneSignIn
 } from '$lib/core/phone-sign-in';
 import type { Composition } from '$lib/core/party/types';
-import type { GuestListState } from './guest-list.svelte';
+import { perPage } from './per-page';
+import type { Polls } from './poll';
 import {
 	CHECK_TEXTS as T,
 	checkStepOf,
@@ -23,6 +24,15 @@ import {
 export interface PhoneCheckDeps {
 	telefonoSfida(sfidaId: string, phone: string): Promise<SfidaStep>;
 	confermaSfida(sfidaId: string, token: string): Promise<Composition>;
+}
+
+/** What the check sees of its page. */
+export interface PhoneCheckPage {
+	readonly deps: PhoneCheckDeps & { read(): Promise<Composition | null> };
+	readonly live: boolean;
+	readonly polls: Polls;
+	statusMessage: string;
+	replaceList(copy: Composition): void;
 }
 
 const POLL = 'phone-check';
@@ -42,13 +52,13 @@ export class PhoneCheck {
 	/** The area of the provider's invisible bot check, while the block is on screen. */
 	botCheck: HTMLElement | null = $state.raw(null);
 
-	readonly #page: GuestListState;
+	readonly #page: PhoneCheckPage;
 	// Once verified, the visitor is a guarantor for the page's life: no later check opens.
 	#verified = false;
 	// A deferred check's known number goes out once per page life.
 	#autoSent = false;
 
-	constructor(page: GuestListState) {
+	constructor(page: PhoneCheckPage) {
 		this.#page = page;
 	}
 
@@ -202,3 +212,6 @@ export class PhoneCheck {
 		this.error = '';
 	}
 }
+
+/** The page's phone check, made on first ask. */
+export const phoneCheckOf = perPage((page: PhoneCheckPage) => new PhoneCheck(page));
