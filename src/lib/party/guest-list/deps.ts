@@ -5,7 +5,7 @@ import { publicOrigin } from '$lib/core/native/platform';
 import { documentVisibility, systemClock } from '$lib/core/time';
 import { setCurrentLessico } from '$lib/core/venue/current-lessico.svelte';
 import { rememberTavoloLink } from '$lib/core/wallet/remember';
-import { figureDeps } from './figure.svelte';
+import { figureDeps } from './figure-deps';
 import type { GuestListDeps } from './guest-list.svelte';
 import { rememberTable } from './remember-table';
 import { restoreVisitor } from './visitor';

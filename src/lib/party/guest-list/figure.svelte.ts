@@ -1,14 +1,15 @@
 // The figure dialog's live state: the person whose figure is chosen, the choices that save it
 // with the whole form, the photo's upload and removal, and the poll that follows a photo
 // while the service prepares it. It belongs to one guest-list page.
-import { compositionApi } from '$lib/core/api/composition';
-import type { Composition, MemberPhoto } from '$lib/core/party/types';
-import { shrinkImageToDataUrl } from '$lib/core/venue/shrink-image';
-import { FIGURE_TEXTS, PHOTO_SIDE, photoOfPerson } from './figure';
-import type { GuestListState } from './guest-list.svelte';
+import type { Composition, Member, MemberPhoto } from '$lib/core/party/types';
+import { FIGURE_TEXTS, photoOfPerson } from './figure';
+import type { GuestListDeps } from './guest-list.svelte';
 import type { GroupPerson } from './groups';
 import { normalizeName } from './keys';
 import { failureText } from './media';
+import { perPage } from './per-page';
+import type { PeopleEditor } from './people.svelte';
+import type { Polls } from './poll';
 
 export interface FigureDeps {
 	caricaAvatarFoto(declaredById: string, nome: string, image: string): Promise<Composition>;
@@ -17,14 +18,21 @@ export interface FigureDeps {
 	shrinkPhoto(file: Blob): Promise<string>;
 }
 
-export function figureDeps(token: string): FigureDeps {
-	const api = compositionApi(token);
-	return {
-		caricaAvatarFoto: (declaredById, nome, image) =>
-			api.caricaAvatarFoto(declaredById, nome, image),
-		togliAvatarFoto: (declaredById, nome) => api.togliAvatarFoto(declaredById, nome),
-		shrinkPhoto: (file) => shrinkImageToDataUrl(file, PHOTO_SIDE)
-	};
+/** What the figure dialog sees of its page. */
+export interface FigurePage {
+	readonly deps: FigureDeps & Pick<GuestListDeps, 'saveMembers' | 'read'>;
+	readonly live: boolean;
+	readonly polls: Polls;
+	readonly modificabile: boolean;
+	readonly visitorName: string;
+	readonly keyedParticipantKey: string | null;
+	readonly rows: { own: Member[] };
+	readonly people: Pick<PeopleEditor, 'rows' | 'patchRow' | 'toSend'>;
+	dirty: boolean;
+	replaceList(copy: Composition): void;
+	startPhoneCheck(raw: unknown): void;
+	adoptDeviceKey(key: string): void;
+	ensureDeviceKey(): string;
 }
 
 const POLL = 'foto';
@@ -36,9 +44,9 @@ export class FigureChoice {
 	busy = $state(false);
 	error = $state('');
 
-	readonly #page: GuestListState;
+	readonly #page: FigurePage;
 
-	constructor(page: GuestListState) {
+	constructor(page: FigurePage) {
 		this.#page = page;
 	}
 
@@ -162,3 +170,6 @@ export class FigureChoice {
 		});
 	}
 }
+
+/** The page's figure dialog, made on first ask. */
+export const figureOf = perPage((page: FigurePage) => new FigureChoice(page));

@@ -33,10 +33,6 @@ export function currentFigure(
 	return avatar && parseStickerCode(avatar) ? { sticker: avatar } : 'sagoma';
 }
 
-/** Some member's photo is being prepared: the page follows it. */
-export const anyPhotoPending = (members: readonly Member[] | undefined): boolean =>
-	(members ?? []).some((m) => m.avatarFoto?.stato === 'PENDING');
-
 export const figureTitle = (name: string | null | undefined): string =>
 	`La figura di ${name?.trim() || 'questa persona'}`;
 

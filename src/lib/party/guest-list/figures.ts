@@ -1,5 +1,6 @@
 // How a person is drawn: a photo, a sticker, initials in a colour that the name decides, or a
 // silhouette whose shape follows a guess from the first name.
+import type { Member } from '$lib/core/party/types';
 import { parseStickerCode } from './stickers';
 
 export type Gender = 'donna' | 'uomo' | 'neutro';
@@ -105,3 +106,7 @@ export const isBareFigure = (kind: FigureKind): boolean => kind === 'foto' || ki
 
 export const isPhotoPending = (photo: Photo | null | undefined): boolean =>
 	photo?.stato === 'PENDING';
+
+/** Some member's photo is being prepared: the page follows it. */
+export const anyPhotoPending = (members: readonly Member[] | undefined): boolean =>
+	(members ?? []).some((m) => m.avatarFoto?.stato === 'PENDING');

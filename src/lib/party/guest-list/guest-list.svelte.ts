@@ -24,16 +24,15 @@ import {
 	loadFailureText,
 	pageLessico
 } from './guest-list';
-import { FigureChoice, type FigureDeps } from './figure.svelte';
+import type { FigureDeps } from './figure.svelte';
 import { widgetFlagsOf } from './flags';
-import { buildGroups } from './groups';
+import { buildGroups, type GroupPerson } from './groups';
 import { keyedParticipantKey, participantKeyOf, splitRows } from './keys';
 import type { PendingInvite, RowInviteDeps } from './invites.svelte';
 import { isProvisional, peopleCounts, type MemberBody } from './people';
 import { PeopleEditor } from './people.svelte';
 import type { PhoneCheckDeps } from './phone-check.svelte';
 import { latestOnly, Polls } from './poll';
-import { ChatState, PotluckState } from './talk.svelte';
 import { walletPlatformsOf, type WalletPlatform } from './wallet-badges';
 import { weatherDays } from './weather';
 import { listKey, organiserLinkOf, type Visitor } from './visitor';
@@ -129,9 +128,6 @@ export class GuestListState {
 	pendingInvite: PendingInvite | null = $state.raw(null);
 
 	readonly people: PeopleEditor = new PeopleEditor(this);
-	readonly chat: ChatState = new ChatState(this);
-	readonly potluck: PotluckState = new PotluckState(this);
-	readonly figure: FigureChoice = new FigureChoice(this);
 
 	readonly forms = $derived(currentLessicoForms());
 	/** The name in the first card of the people form. */
@@ -193,6 +189,10 @@ export class GuestListState {
 		(m) => (this.weather = weatherDays(m))
 	);
 	#live = true;
+	// The chat and potluck, and the photos' poll, have no code here until first needed; before
+	// that, there is nothing of theirs to stop.
+	#talkAsked = false;
+	#photosAsked = false;
 	#started = false;
 	// A read that a later one replaced (a retry) is dropped.
 	#reads = 0;
@@ -256,11 +256,15 @@ export class GuestListState {
 			this.deps.onQuery(query);
 			// Side by side: neither waits for the other. Each comes with its own code.
 			if (query.s)
-				void import('./phone-check.svelte').then((m) =>
-					m.phoneCheckOf(this).confirmCheckLink(query.s)
+				this.#later(
+					() => import('./phone-check.svelte'),
+					(m) => m.phoneCheckOf(this).confirmCheckLink(query.s)
 				);
 			if (query.r)
-				void import('./invites.svelte').then((m) => m.rowInvitesOf(this).openRowInvite(query.r));
+				this.#later(
+					() => import('./invites.svelte'),
+					(m) => m.rowInvitesOf(this).openRowInvite(query.r)
+				);
 		}
 	}
 
@@ -317,15 +321,70 @@ export class GuestListState {
 		local.remove(listKey(this.token, 'nome'));
 	}
 
+	/** Acts on a sub-state once its code has come, while the page lives; a failed load does nothing. */
+	#later<M>(load: () => Promise<M>, act: (m: M) => unknown): void {
+		void load().then(
+			(m) => {
+				if (this.#live) void act(m);
+			},
+			() => {}
+		);
+	}
+
 	/** A save answered a phone check (or none): the check opens with its code. */
 	startPhoneCheck(raw: unknown): void {
-		if (raw && this.#live)
-			void import('./phone-check.svelte').then((m) => m.phoneCheckOf(this).startPhoneCheck(raw));
+		if (raw)
+			this.#later(
+				() => import('./phone-check.svelte'),
+				(m) => m.phoneCheckOf(this).startPhoneCheck(raw)
+			);
+	}
+
+	/** The chat runs while the visitor is on an active list, for that participant key. */
+	followChat(on: boolean, key: string | null): void {
+		if (!on && !this.#talkAsked) return;
+		this.#talkAsked = true;
+		this.#later(
+			() => import('./talk.svelte'),
+			(m) => m.talkOf(this).chat.follow(on, key)
+		);
+	}
+
+	/** The potluck runs while the list is one. */
+	followPotluck(on: boolean, key: string | null): void {
+		if (!on && !this.#talkAsked) return;
+		this.#talkAsked = true;
+		this.#later(
+			() => import('./talk.svelte'),
+			(m) => m.talkOf(this).potluck.follow(on, key)
+		);
+	}
+
+	/** A photo being prepared is followed until it is ready. */
+	followPhotos(pending: boolean): void {
+		if (!pending && !this.#photosAsked) return;
+		this.#photosAsked = true;
+		this.#later(
+			() => import('./figure.svelte'),
+			(m) => m.figureOf(this).followPhotos(pending)
+		);
+	}
+
+	/** A person's figure dialog, which comes with its code. */
+	openFigure(person: GroupPerson): void {
+		this.#later(
+			() => import('./figure.svelte'),
+			(m) => m.figureOf(this).openFor(person)
+		);
 	}
 
 	/** The organiser took a participant off: what the page holds of them goes at once. */
 	participantRemoved(declarer: string): void {
-		this.chat.dropAuthor(declarer);
+		if (this.#talkAsked)
+			this.#later(
+				() => import('./talk.svelte'),
+				(m) => m.talkOf(this).chat.dropAuthor(declarer)
+			);
 	}
 
 	/** Reads the list again and takes it; a failure is ignored and nothing is shown. */

@@ -2,9 +2,24 @@
 // their forms. The page tells them when their conditions change.
 import { ApiError } from '$lib/core/api/errors';
 import type { ChatMessage, PotluckDish } from '$lib/core/api/party-records';
-import type { GuestListState } from './guest-list.svelte';
+import type { GuestListDeps } from './guest-list.svelte';
 import { normalizeName } from './keys';
+import { perPage } from './per-page';
+import type { Polls } from './poll';
 import { chosenCourse, coursesOf } from './talk';
+
+/** What the chat and the potluck see of their page. */
+export interface TalkPage {
+	readonly deps: Pick<
+		GuestListDeps,
+		'chat' | 'inviaChat' | 'potluck' | 'portaPiatto' | 'togliPiatto'
+	>;
+	readonly live: boolean;
+	readonly polls: Polls;
+	readonly participantKey: string | null;
+	readonly leaderView: boolean;
+	readonly capoKey: string | null;
+}
 
 const refusal = (e: unknown, fallback: string) =>
 	e instanceof ApiError && e.message ? e.message : fallback;
@@ -14,9 +29,9 @@ export class ChatState {
 	text = $state('');
 	busy = $state(false);
 	error = $state('');
-	readonly #page: GuestListState;
+	readonly #page: TalkPage;
 
-	constructor(page: GuestListState) {
+	constructor(page: TalkPage) {
 		this.#page = page;
 	}
 
@@ -70,9 +85,9 @@ export class PotluckState {
 	busy = $state(false);
 	error = $state('');
 	readonly courses = $derived(coursesOf(this.categorie));
-	readonly #page: GuestListState;
+	readonly #page: TalkPage;
 
-	constructor(page: GuestListState) {
+	constructor(page: TalkPage) {
 		this.#page = page;
 	}
 
@@ -141,3 +156,9 @@ export class PotluckState {
 		}
 	}
 }
+
+/** The page's chat and potluck, made on first ask. */
+export const talkOf = perPage((page: TalkPage) => ({
+	chat: new ChatState(page),
+	potluck: new PotluckState(page)
+}));
