@@ -1,13 +1,10 @@
 // A booking's guest list, reached by its link token (the token is the credential).
 // The organiser key travels as body field `key` on POST and PUT, as X-Capo-Key on GET and DELETE.
-import { apiBaseUrl } from '../native/platform';
 import {
 	decodeAdesioneSet,
 	decodeChat,
 	decodeChatSent,
 	decodeChangedComposition,
-	decodeComposition,
-	decodeMeteo,
 	decodePiatto,
 	decodePotluck,
 	decodeSavedMembers,
@@ -20,6 +17,7 @@ import { decodeComandaLines, decodeComandaSaved } from './comanda';
 import { anyRec, rec, str } from './decode';
 import { decodeDeleghe, decodeNuovaDelega, decodeRegia } from './delega-records';
 import { decodeGuestMenu, decodeMenuSuggestions } from './menu';
+import { compositionLinks } from './composition-links';
 import { compositionBase } from './link-paths';
 import { restClient } from './rest';
 
@@ -28,13 +26,6 @@ const enc = encodeURIComponent;
 export { compositionBase };
 
 const capo = (key: string) => ({ 'X-Capo-Key': key });
-
-/** `?v=…` when a version is given, so a changed file is not read from a cache. */
-function versioned(version?: string | number | null): string {
-	return version === undefined || version === null || version === ''
-		? ''
-		: `?v=${enc(String(version))}`;
-}
 
 const isBlank = (v: unknown): boolean => typeof v !== 'string' || v.trim() === '';
 
@@ -65,7 +56,6 @@ export function cleanTavolataOptions(options?: TavolataOptions | null): Record<s
 
 export function compositionApi(token: string) {
 	const base = compositionBase(token);
-	const url = (path: string) => apiBaseUrl() + base + path;
 	/** Each call decodes its answer where it arrives. */
 	const get = async <T>(
 		decode: (x: unknown) => T,
@@ -87,8 +77,10 @@ export function compositionApi(token: string) {
 	const tappa = (id: string) => `/tappe/${enc(id)}`;
 
 	return {
-		// Guest list and people
-		read: () => get(decodeComposition, ''),
+		// The first read, the weather and the files' addresses
+		...compositionLinks(token),
+
+		// People
 		/** A refused growth fails with `CRESCITA_IN_GARA` (`scadeAlle`, `declaredById` in its details). */
 		saveMembers: (declaredBy: string, members: unknown[], declaredById?: string | null) =>
 			put(decodeSavedMembers, '/members', {
@@ -122,26 +114,19 @@ export function compositionApi(token: string) {
 		riprendiRighe: (key: string, chiave: string) =>
 			post(decodeWithDeclaredById, '/righe/riprendi', { key, chiave }),
 
-		// Media: addresses for images, audio and links, and their uploads and removals, each
-		// answered with the whole list
-		posterUrl: (version?: string | number | null) => url(`/locandina${versioned(version)}`),
+		// Media: uploads and removals, each answered with the whole list
 		uploadPoster: (key: string, image: string, by: string) =>
 			put(whole, '/locandina', { key, image, by }),
 		removePoster: (key: string) => del(whole, '/locandina', capo(key)),
-		avatarUrl: (photoId: string, version?: string | number | null) =>
-			url(`/avatar/${enc(photoId)}${versioned(version)}`),
 		caricaAvatarFoto: (declaredById: string, nome: string, image: string) =>
 			post(whole, '/avatar', { declaredById, nome, image }),
 		togliAvatarFoto: (declaredById: string, nome: string) =>
 			del(whole, '/avatar', undefined, { declaredById, nome }),
-		audioUrl: (version?: string | number | null) => url(`/audio${versioned(version)}`),
 		caricaAudio: (key: string, audio: string, contentType: string, durataSec: number, by: string) =>
 			put(whole, '/audio', { key, audio, contentType, durataSec, by }),
 		togliAudio: (key: string) => del(whole, '/audio', capo(key)),
-		walletAppleUrl: () => url('/wallet/apple'),
-		walletGoogleUrl: () => url('/wallet/google'),
 
-		// Counter order, menu, chat, potluck and weather
+		// Counter order, menu, chat and potluck
 		comanda: () => get(decodeComandaLines, '/comanda'),
 		dettaComanda: (declaredBy: string, lines: unknown[], declaredById?: string | null) =>
 			put(decodeComandaSaved, '/comanda', {
@@ -164,7 +149,6 @@ export function compositionApi(token: string) {
 			post(decodePiatto, '/potluck', { declaredById, categoria, piatto }),
 		togliPiatto: (dishId: string, record: unknown) =>
 			post(anyRec, `/potluck/${enc(dishId)}/togli`, record),
-		meteo: () => get(decodeMeteo, '/meteo'),
 
 		// The organiser's stages (the organiser key wins over any `key` in the stage)
 		tappe: () => get(anyRec, '/tappe'),

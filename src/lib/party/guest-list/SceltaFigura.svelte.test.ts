@@ -43,7 +43,8 @@ async function open(first: Composition, reads: (() => Promise<Composition | null
 async function figureOf(name: string) {
 	await fireEvent.click(await screen.findByRole('button', { name: `Cambia la figura di ${name}` }));
 	// The dialog opens once its state's code has come.
-	return vi.waitFor(() => screen.getByRole('dialog', { name: `La figura di ${name}` }));
+	await vi.dynamicImportSettled();
+	return screen.getByRole('dialog', { name: `La figura di ${name}` });
 }
 
 const photoPicker = (dialog: HTMLElement, title: RegExp) =>

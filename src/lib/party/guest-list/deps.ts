@@ -1,5 +1,5 @@
 // What the guest-list page talks to outside itself; tests hand in their own.
-import { compositionApi } from '$lib/core/api/composition';
+import { compositionLinks, laterCompositionApi } from '$lib/core/api/composition-links';
 import { isNoComposition } from '$lib/core/api/party-records';
 import { publicOrigin } from '$lib/core/native/platform';
 import { documentVisibility, systemClock } from '$lib/core/time';
@@ -12,11 +12,13 @@ import { restoreVisitor } from './visitor';
 import { organiserDeps } from './organiser-deps';
 
 export function guestListDeps(token: string, over: Partial<GuestListDeps> = {}): GuestListDeps {
-	const api = compositionApi(token);
+	// The calls past the first read come with the list's whole client, on first use.
+	const links = compositionLinks(token);
+	const api = laterCompositionApi(token);
 	return {
 		// An answer without a record: the list is unreachable, not broken.
 		read: () =>
-			api.read().catch((e: unknown) => {
+			links.read().catch((e: unknown) => {
 				if (isNoComposition(e)) return null;
 				throw e;
 			}),
@@ -30,23 +32,26 @@ export function guestListDeps(token: string, over: Partial<GuestListDeps> = {}):
 		clock: systemClock,
 		visibility: documentVisibility,
 		onQuery: () => {},
-		saveMembers: (declaredBy, members, declaredById) =>
-			api.saveMembers(declaredBy, members, declaredById),
-		rimuoviPartecipante: (key, declaredById) => api.rimuoviPartecipante(key, declaredById),
-		telefonoSfida: (sfidaId, phone) => api.telefonoSfida(sfidaId, phone),
-		confermaSfida: (sfidaId, token) => api.confermaSfida(sfidaId, token),
-		invitaRiga: (declaredById, nome, telefono) => api.invitaRiga(declaredById, nome, telefono),
-		leggiInvitoRiga: (gettone) => api.leggiInvitoRiga(gettone),
-		confermaRiga: (gettone, chiave) => api.confermaRiga(gettone, chiave),
-		togliRigaEmancipata: (declaredById, target) => api.togliRigaEmancipata(declaredById, target),
-		riprendiRighe: (key, chiave) => api.riprendiRighe(key, chiave),
-		meteo: () => api.meteo(),
-		chat: (come) => api.chat(come),
-		inviaChat: (declaredById, testo) => api.inviaChat(declaredById, testo),
-		potluck: (come) => api.potluck(come),
-		portaPiatto: (declaredById, categoria, piatto) =>
-			api.portaPiatto(declaredById, categoria, piatto),
-		togliPiatto: (dishId, body) => api.togliPiatto(dishId, body),
+		saveMembers: async (declaredBy, members, declaredById) =>
+			(await api()).saveMembers(declaredBy, members, declaredById),
+		rimuoviPartecipante: async (key, declaredById) =>
+			(await api()).rimuoviPartecipante(key, declaredById),
+		telefonoSfida: async (sfidaId, phone) => (await api()).telefonoSfida(sfidaId, phone),
+		confermaSfida: async (sfidaId, token) => (await api()).confermaSfida(sfidaId, token),
+		invitaRiga: async (declaredById, nome, telefono) =>
+			(await api()).invitaRiga(declaredById, nome, telefono),
+		leggiInvitoRiga: async (gettone) => (await api()).leggiInvitoRiga(gettone),
+		confermaRiga: async (gettone, chiave) => (await api()).confermaRiga(gettone, chiave),
+		togliRigaEmancipata: async (declaredById, target) =>
+			(await api()).togliRigaEmancipata(declaredById, target),
+		riprendiRighe: async (key, chiave) => (await api()).riprendiRighe(key, chiave),
+		meteo: () => links.meteo(),
+		chat: async (come) => (await api()).chat(come),
+		inviaChat: async (declaredById, testo) => (await api()).inviaChat(declaredById, testo),
+		potluck: async (come) => (await api()).potluck(come),
+		portaPiatto: async (declaredById, categoria, piatto) =>
+			(await api()).portaPiatto(declaredById, categoria, piatto),
+		togliPiatto: async (dishId, body) => (await api()).togliPiatto(dishId, body),
 		userAgent: typeof navigator === 'undefined' ? '' : navigator.userAgent,
 		...figureDeps(token),
 		...organiserDeps(token),

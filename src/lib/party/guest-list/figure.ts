@@ -38,9 +38,6 @@ export const figureTitle = (name: string | null | undefined): string =>
 
 export const PHOTO_ACCEPT = 'image/jpeg,image/png,image/webp,image/heic,image/heif';
 
-/** The longest side of an uploaded photo. */
-export const PHOTO_SIDE = 1600;
-
 export const FIGURE_TEXTS = {
 	description: 'È il cerchio accanto al nome, per chi ha questo link. Il locale non lo vede.',
 	pending:

@@ -1,64 +1,15 @@
 // Rules of the organiser's poster and voice message: their descriptions in the list, the
 // limits of what is sent, and the sentences of both blocks.
 import { ApiError } from '$lib/core/api/errors';
-import { bool, num, optStr, rec } from '$lib/core/api/decode';
 import { shrinkToJpeg, type ShrinkPlan } from '$lib/core/venue/shrink-image';
 
-/** The list's `locandina`. */
-export interface PosterInfo {
-	presente: boolean;
-	versione: string | null;
-	caricataDa: string | null;
-	larghezza: number | null;
-	altezza: number | null;
-	/** The venue took it down: no controls to add another. */
-	bloccata: boolean;
-	/** Made by the service, not uploaded. */
-	generata: boolean;
-}
-
-/** The list's `audio`. */
-export interface VoiceInfo {
-	presente: boolean;
-	versione: string | null;
-	caricatoDa: string | null;
-	/** Whole seconds. */
-	durataSec: number;
-}
-
-const version = (v: unknown): string | null =>
-	typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : null;
-const size = (v: unknown): number | null => (typeof v === 'number' && v > 0 ? Math.round(v) : null);
-const name = (v: unknown): string | null => optStr(v)?.trim() || null;
-
-export function posterInfoOf(raw: unknown): PosterInfo {
-	const r = rec(raw) ?? {};
-	return {
-		presente: bool(r.presente),
-		versione: version(r.versione),
-		caricataDa: name(r.caricataDa),
-		larghezza: size(r.larghezza),
-		altezza: size(r.altezza),
-		bloccata: bool(r.bloccata),
-		generata: bool(r.generata)
-	};
-}
-
-export function voiceInfoOf(raw: unknown): VoiceInfo {
-	const r = rec(raw) ?? {};
-	return {
-		presente: bool(r.presente),
-		versione: version(r.versione),
-		caricatoDa: name(r.caricatoDa),
-		durataSec: Math.max(0, Math.round(num(r.durataSec)))
-	};
-}
-
-/** The poster's alternative text; the hero calls a service-made one a cover. */
-export function posterAlt(info: PosterInfo, leaderName: string, hero: boolean): string {
-	if (hero && info.generata) return 'Copertina della serata';
-	return `Locandina della serata, fatta da ${info.caricataDa ?? leaderName}`;
-}
+export {
+	posterAlt,
+	posterInfoOf,
+	voiceInfoOf,
+	type PosterInfo,
+	type VoiceInfo
+} from './media-info';
 
 /** Who signs an upload: the visitor's name, else the booking's. */
 export const signatureOf = (firma: string, leaderName: string): string =>

@@ -1,14 +1,15 @@
 // The calls of the organiser's controls, the late notice and the arrival announcement.
-import { compositionApi } from '$lib/core/api/composition';
+import { laterCompositionApi } from '$lib/core/api/composition-links';
 import { venuePagesApi } from '$lib/core/api/venue-pages';
 import type { OrganiserDeps } from './organiser.svelte';
 
 export function organiserDeps(token: string): OrganiserDeps {
-	const api = compositionApi(token);
+	// The calls past the first read come with the list's whole client, on first use.
+	const api = laterCompositionApi(token);
 	return {
-		closeList: (key) => api.close(key),
-		cancelBooking: (key) => api.rinuncia(key),
-		sendLateNotice: (minuti, chiaveId, nome) => api.ritardo(minuti, chiaveId, nome),
+		closeList: async (key) => (await api()).close(key),
+		cancelBooking: async (key) => (await api()).rinuncia(key),
+		sendLateNotice: async (minuti, chiaveId, nome) => (await api()).ritardo(minuti, chiaveId, nome),
 		announceAtVenue: (slug, codice) => venuePagesApi(slug).annuncio(codice),
 		// The host links' client comes only with a host's code, read by the camera.
 		announceAtHost: async (arrivoToken, nome) =>
