@@ -1,6 +1,5 @@
 // The calls of the organiser's controls, the late notice and the arrival announcement.
 import { laterCompositionApi } from '$lib/core/api/composition-links';
-import { venuePagesApi } from '$lib/core/api/venue-pages';
 import type { OrganiserDeps } from './organiser.svelte';
 
 export function organiserDeps(token: string): OrganiserDeps {
@@ -10,8 +9,9 @@ export function organiserDeps(token: string): OrganiserDeps {
 		closeList: async (key) => (await api()).close(key),
 		cancelBooking: async (key) => (await api()).rinuncia(key),
 		sendLateNotice: async (minuti, chiaveId, nome) => (await api()).ritardo(minuti, chiaveId, nome),
-		announceAtVenue: (slug, codice) => venuePagesApi(slug).annuncio(codice),
-		// The host links' client comes only with a host's code, read by the camera.
+		// The venue's and the host links' clients come only with a code read by the camera.
+		announceAtVenue: async (slug, codice) =>
+			(await import('$lib/core/api/venue-pages')).venuePagesApi(slug).annuncio(codice),
 		announceAtHost: async (arrivoToken, nome) =>
 			(await import('$lib/core/api/serata')).serataApi.arriva(arrivoToken, nome)
 	};
