@@ -209,11 +209,15 @@ test.describe('the service screen', () => {
 		await page.keyboard.press('Escape');
 		await expect(code).toBeHidden();
 		await expect(dialog).toBeVisible();
+		// The button was busy while the code was asked for: the focus still comes back to it.
+		const show = dialog.getByRole('button', { name: 'Mostra il codice' });
+		await expect(show).toBeFocused();
 
-		await dialog.getByRole('button', { name: 'Mostra il codice' }).click();
+		await show.click();
 		await veil.click();
 		await expect(code).toBeHidden();
 		await expect(dialog).toBeVisible();
+		await expect(show).toBeFocused();
 	});
 
 	test('a refused session on the room read goes back to the console', async ({ page, standin }) => {

@@ -118,11 +118,14 @@ export const keepFocus =
 			attributeFilter: ['disabled', 'hidden', 'inert']
 		});
 
+		// A dialog opened from the region is a detour: its opener stays the place to come back to.
+		const aside = (target: Element | null) => {
+			const dialog = target?.closest('dialog');
+			return !!dialog && dialog !== layer;
+		};
 		function focusin(event: FocusEvent) {
 			const target = event.target instanceof Element ? event.target : null;
-			// A dialog opened from the region is a detour: its opener stays the place to come back to.
-			const dialog = target?.closest('dialog');
-			if (dialog && dialog !== layer) return;
+			if (aside(target)) return;
 			last = target && here(target) ? target : null;
 			added = [];
 		}
@@ -131,9 +134,14 @@ export const keepFocus =
 		function focusout(event: FocusEvent) {
 			if (!event.relatedTarget) queueMicrotask(settle);
 		}
-		// A press moves focus where the person wants it (or nowhere): that is no loss to mend.
-		function pointerdown() {
-			last = null;
+		// A press moves focus where the person wants it (or nowhere): that is no loss to mend. One
+		// in a dialog above (a tap that closes a code shown over it) is part of the detour.
+		function pointerdown(event: PointerEvent) {
+			const target = event.target instanceof Element ? event.target : null;
+			if (aside(target)) return;
+			// A press on the control that has the focus leaves it there.
+			const kept = !!last && !!target && last.contains(target) && document.activeElement === last;
+			last = kept ? last : null;
 			added = [];
 			opener = null;
 		}
