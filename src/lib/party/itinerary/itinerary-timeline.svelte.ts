@@ -3,7 +3,7 @@
 // the in-place delete question and the drag marks. The page supplies the operations and hands
 // back the new stages before each one settles.
 import { tick } from 'svelte';
-import type { Tappa, TappaPhase } from '$lib/core/party/types';
+import type { TappaPhase } from '$lib/core/party/types';
 import type { TappaEditorResult } from './catalogoWidget';
 import type { TappaPrecompila } from './tappa-editor';
 import {
@@ -20,7 +20,8 @@ import {
 	tappaDuration,
 	tappaPhases,
 	formatHHMM,
-	type Riordino
+	type Riordino,
+	type TimelineStage
 } from './tappe';
 import {
 	endAfter,
@@ -35,8 +36,8 @@ import {
 
 type Op<A extends unknown[]> = ((...args: A) => unknown) | undefined;
 
-export interface TimelineInput {
-	tappe: readonly Tappa[];
+export interface TimelineInput<T extends TimelineStage> {
+	tappe: readonly T[];
 	oraIniziale?: string | null;
 	modo: TimelineMode;
 	datiEvento?: TappaPrecompila | null;
@@ -48,17 +49,17 @@ export interface TimelineInput {
 
 export interface TimelineDialog {
 	/** The stage as shown, when editing one. */
-	tappa: Tappa | null;
+	tappa: TimelineStage | null;
 	fase: TappaPhase;
 	precompila: TappaPrecompila | null;
 }
 
 const MIN_STAGE = 15;
 
-export class ItineraryTimelineModel {
+export class ItineraryTimelineModel<T extends TimelineStage> {
 	busy = $state(false);
 	/** The stages an operation expects, shown while it runs. */
-	preview: Tappa[] | null = $state(null);
+	preview: T[] | null = $state(null);
 	error: string | null = $state(null);
 	/** The stage asking "Sicuro?". */
 	confirming: string | null = $state(null);
@@ -69,17 +70,17 @@ export class ItineraryTimelineModel {
 	dragging: { key: string; fase: TappaPhase } | null = $state(null);
 	dropTarget: string | null = $state(null);
 
-	readonly #input: () => TimelineInput;
+	readonly #input: () => TimelineInput<T>;
 
-	readonly stored: readonly Tappa[] = $derived.by(() => this.#input().tappe ?? []);
+	readonly stored: readonly T[] = $derived.by(() => this.#input().tappe ?? []);
 	readonly start: string = $derived.by(() =>
 		itineraryStart(this.stored, this.#input().oraIniziale)
 	);
-	readonly chained: Tappa[] = $derived.by(() => chainTappaTimes(this.stored, this.start));
-	readonly shown: Tappa[] = $derived.by(() => this.preview ?? this.chained);
+	readonly chained: T[] = $derived.by(() => chainTappaTimes(this.stored, this.start));
+	readonly shown: T[] = $derived.by(() => this.preview ?? this.chained);
 	readonly capo: boolean = $derived.by(() => this.#input().modo === 'capo');
 
-	constructor(input: () => TimelineInput) {
+	constructor(input: () => TimelineInput<T>) {
 		this.#input = input;
 	}
 
@@ -254,7 +255,7 @@ export class ItineraryTimelineModel {
 
 	// The shared steps
 
-	async #run(preview: Tappa[] | null, steps: () => Promise<void>): Promise<void> {
+	async #run(preview: T[] | null, steps: () => Promise<void>): Promise<void> {
 		if (this.busy || !this.capo) return;
 		this.busy = true;
 		this.error = null;
@@ -277,7 +278,7 @@ export class ItineraryTimelineModel {
 	}
 
 	/** One stage after another; the first failure stops the rest. */
-	async #writeBack(chained: readonly Tappa[], stored: readonly Tappa[]): Promise<void> {
+	async #writeBack(chained: readonly T[], stored: readonly T[]): Promise<void> {
 		const onModifica = this.#input().onModifica;
 		for (const { id, changes } of timeChanges(chained, stored)) {
 			await onModifica?.(id, changes);

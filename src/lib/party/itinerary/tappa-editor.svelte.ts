@@ -1,8 +1,8 @@
 // The live state of the stage form: its fields, made once from where the stage starts, and
 // whether save was pressed (the checks speak only from then on).
-import type { AccommodationKind, Tappa, TappaKind, TappaPhase } from '$lib/core/party/types';
+import type { AccommodationKind, TappaKind, TappaPhase } from '$lib/core/party/types';
 import type { TappaEditorResult } from './catalogoWidget';
-import { tappaKinds, tappaPhases } from './tappe';
+import { tappaKinds, tappaPhases, type TimelineStage } from './tappe';
 import {
 	editorErrors,
 	editorResult,
@@ -25,7 +25,7 @@ export class TappaEditorModel {
 	);
 
 	constructor(
-		tappa: Tappa | null | undefined,
+		tappa: TimelineStage | null | undefined,
 		faseIniziale?: TappaPhase,
 		precompila?: TappaPrecompila | null
 	) {

@@ -4,7 +4,6 @@ import type {
 	AccommodationKind,
 	Luogo,
 	LuogoDraft,
-	Tappa,
 	TappaDraft,
 	TappaKind,
 	TappaPhase
@@ -18,7 +17,8 @@ import {
 	tappaDuration,
 	tappaKinds,
 	tappaPhases,
-	tappaVenueFields
+	tappaVenueFields,
+	type TimelineStage
 } from './tappe';
 
 export const DEFAULT_EDITOR_DURATION = 60;
@@ -55,7 +55,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const finite = (v: unknown): number | null =>
 	typeof v === 'number' && Number.isFinite(v) ? v : null;
 
-function startPlace(tappa: Tappa | null | undefined, precompila?: TappaPrecompila | null) {
+function startPlace(tappa: TimelineStage | null | undefined, precompila?: TappaPrecompila | null) {
 	const luogo = tappa ? tappa.luogo : precompila?.luogo;
 	const accreditato = tappa?.esercente === 'ACCREDITATO';
 	const lat = finite(luogo?.lat);
@@ -74,7 +74,7 @@ function startPlace(tappa: Tappa | null | undefined, precompila?: TappaPrecompil
 }
 
 export function editorStart(
-	tappa: Tappa | null | undefined,
+	tappa: TimelineStage | null | undefined,
 	faseIniziale: TappaPhase = 'EVENTO',
 	precompila?: TappaPrecompila | null
 ): EditorForm {
@@ -111,7 +111,7 @@ export interface BivioChoice {
 
 /** None; the phase's bivi; then a new bivio with each single stage of the phase but this one. */
 export function bivioChoices(
-	tappe: readonly Tappa[],
+	tappe: readonly TimelineStage[],
 	fase: TappaPhase,
 	editedId?: string | null
 ): BivioChoice[] {

@@ -2,7 +2,14 @@
 // (single stages and bivi), chained times and the reorder lists that moves produce.
 // Every function returns new records and leaves its arguments alone.
 import { systemClock, type Clock } from '$lib/core/time';
-import type { Esercente, Tappa, TappaKind, TappaPhase } from '$lib/core/party/types';
+import type {
+	Esercente,
+	Luogo,
+	LuogoDraft,
+	Tappa,
+	TappaKind,
+	TappaPhase
+} from '$lib/core/party/types';
 
 export const tappaKinds: readonly TappaKind[] = Object.freeze([
 	'RITROVO',
@@ -41,6 +48,26 @@ const QUARTER = 15;
 export type TappaTimes = Pick<Tappa, 'id' | 'ordine' | 'orario' | 'orarioFine' | 'bivioId'> & {
 	fase: Tappa['fase'] | null;
 };
+
+/**
+ * A stage as the itinerary card reads it: a stored one, or one still in the wizard's draft
+ * (no kind or title yet, a place not yet looked up).
+ */
+export type TimelineStage = TappaTimes & {
+	tipo: Tappa['tipo'] | null;
+	titolo: string | null;
+	luogo?: Luogo | LuogoDraft | null;
+} & Pick<
+		Tappa,
+		| 'date'
+		| 'adesionePerTappa'
+		| 'esercente'
+		| 'tenantAccreditatoSlug'
+		| 'tipoStruttura'
+		| 'nottiDefault'
+		| 'giornoArrivo'
+		| 'oraArrivo'
+	>;
 
 /** A node of a phase: a single stage, or the stages of one bivio in `ordine` order. */
 export type PhaseNode<T extends TappaTimes = Tappa> =
@@ -249,9 +276,9 @@ export function applyOrdini<T extends TappaTimes>(
 
 /** The phase's bivi, in order of first appearance, with their stages' titles. */
 export function biviOfPhase(
-	stages: readonly (TappaTimes & Pick<Tappa, 'titolo'>)[],
+	stages: readonly (TappaTimes & Pick<TimelineStage, 'titolo'>)[],
 	phase: TappaPhase
-): { bivioId: string; titoli: string[] }[] {
+): { bivioId: string; titoli: (string | null)[] }[] {
 	return phaseNodes(stages, phase).flatMap((node) =>
 		node.kind === 'bivio'
 			? [{ bivioId: node.bivioId, titoli: node.tappe.map((s) => s.titolo) }]

@@ -1,6 +1,6 @@
 // The timeline's rules: where the itinerary starts, which stored times differ from the chain
 // (and so are written back), where a new or edited stage starts, and the duration bar.
-import type { Tappa, TappaDraft, TappaPhase } from '$lib/core/party/types';
+import type { TappaDraft, TappaPhase } from '$lib/core/party/types';
 import {
 	defaultTappaStart,
 	formatHHMM,
@@ -8,7 +8,8 @@ import {
 	parseHHMM,
 	tappaDuration,
 	tappeOfPhase,
-	tappaPhases
+	tappaPhases,
+	type TappaTimes
 } from './tappe';
 
 export type TimelineMode = 'capo' | 'invito' | 'regia';
@@ -20,7 +21,7 @@ export type TappaChanges = Partial<Omit<TappaDraft, 'orarioFine'>> & { orarioFin
 export type NuovaTappa = TappaDraft & { ordine: number; orario: string; orarioFine: string };
 
 /** The itinerary's start: its first stage's time, else the evening's, else 20:00. */
-export function itineraryStart(tappe: readonly Tappa[], oraIniziale?: string | null): string {
+export function itineraryStart(tappe: readonly TappaTimes[], oraIniziale?: string | null): string {
 	for (const candidate of [itinerarySummary(tappe).da, oraIniziale]) {
 		const minutes = parseHHMM(candidate);
 		if (minutes !== null) return formatHHMM(minutes);
@@ -32,8 +33,8 @@ const orNull = (v: string | null | undefined): string | null => (v ? v : null);
 
 /** The chained stages whose times differ from the stored ones, each with the two times. */
 export function timeChanges(
-	chained: readonly Tappa[],
-	stored: readonly Tappa[]
+	chained: readonly TappaTimes[],
+	stored: readonly TappaTimes[]
 ): { id: string; changes: TappaChanges }[] {
 	const byId = new Map(stored.map((s) => [s.id, s]));
 	return chained.flatMap((c) => {
@@ -53,7 +54,7 @@ export function timeChanges(
  * nearest earlier phase with stages ends, else at the itinerary's start.
  */
 export function provisionalStart(
-	chained: readonly Tappa[],
+	chained: readonly TappaTimes[],
 	fase: TappaPhase,
 	start: string
 ): string {
@@ -71,7 +72,7 @@ export function endAfter(start: string, minutes: number): string {
 }
 
 /** The longest shown duration, taken as at least an hour: the bars' full length. */
-export function longestDuration(shown: readonly Tappa[]): number {
+export function longestDuration(shown: readonly TappaTimes[]): number {
 	return Math.max(60, ...shown.map(tappaDuration));
 }
 
@@ -81,7 +82,7 @@ export function durationShare(minutes: number, longest: number): number {
 	return Math.min(100, Math.max(6, share));
 }
 
-export function timelineSubtitle(shown: readonly Tappa[]): string {
+export function timelineSubtitle(shown: readonly TappaTimes[]): string {
 	const { conta, da, a } = itinerarySummary(shown);
 	const count = `${conta} ${conta === 1 ? 'tappa' : 'tappe'}`;
 	return da && a ? `${count} · ${da} → ${a}` : count;
