@@ -1,7 +1,7 @@
 // The guest-list page's live state, one per token: the copy of the list, the visitor on this
 // device, the derived values every widget reads, the page's operations and its timers. The
 // frame makes the page anew for each token, so nothing here outlives its list.
-import { ApiError } from '$lib/core/api/errors';
+import { ApiError, NETWORK_ERROR_MESSAGE } from '$lib/core/api/errors';
 import type {
 	ChatMessage,
 	CompositionWith,
@@ -16,6 +16,7 @@ import { currentLessicoForms } from '$lib/core/venue/current-lessico.svelte';
 import { local } from '$lib/core/storage';
 import { defaultLessico, type Lessico } from '$lib/core/venue/lessico';
 import { walletCacheOf, type WalletCache } from '$lib/core/wallet/cache';
+import { toasts } from '$lib/ui/toasts.svelte';
 import {
 	hasLeaderView,
 	isActive,
@@ -258,12 +259,14 @@ export class GuestListState {
 			if (query.s)
 				this.#later(
 					() => import('./phone-check.svelte'),
-					(m) => m.phoneCheckOf(this).confirmCheckLink(query.s)
+					(m) => m.phoneCheckOf(this).confirmCheckLink(query.s),
+					true
 				);
 			if (query.r)
 				this.#later(
 					() => import('./invites.svelte'),
-					(m) => m.rowInvitesOf(this).openRowInvite(query.r)
+					(m) => m.rowInvitesOf(this).openRowInvite(query.r),
+					true
 				);
 		}
 	}
@@ -321,13 +324,19 @@ export class GuestListState {
 		local.remove(listKey(this.token, 'nome'));
 	}
 
-	/** Acts on a sub-state once its code has come, while the page lives; a failed load does nothing. */
-	#later<M>(load: () => Promise<M>, act: (m: M) => unknown): void {
+	/**
+	 * Acts on a sub-state once its code has come, while the page lives. A failed load of what the
+	 * visitor asked for (a press, a link) says so, for them to try again; a follow just waits for
+	 * its next turn, its widget showing the failure of the same code.
+	 */
+	#later<M>(load: () => Promise<M>, act: (m: M) => unknown, asked = false): void {
 		void load().then(
 			(m) => {
 				if (this.#live) void act(m);
 			},
-			() => {}
+			() => {
+				if (asked && this.#live) toasts.error(null, NETWORK_ERROR_MESSAGE);
+			}
 		);
 	}
 
@@ -336,7 +345,8 @@ export class GuestListState {
 		if (raw)
 			this.#later(
 				() => import('./phone-check.svelte'),
-				(m) => m.phoneCheckOf(this).startPhoneCheck(raw)
+				(m) => m.phoneCheckOf(this).startPhoneCheck(raw),
+				true
 			);
 	}
 
@@ -374,7 +384,8 @@ export class GuestListState {
 	openFigure(person: GroupPerson): void {
 		this.#later(
 			() => import('./figure.svelte'),
-			(m) => m.figureOf(this).openFor(person)
+			(m) => m.figureOf(this).openFor(person),
+			true
 		);
 	}
 
