@@ -1,12 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
 import { tick } from 'svelte';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-	createHoldController,
-	type HoldConfirmDeps,
-	type HoldPageState,
-	type HoldTimers
-} from './hold';
+import { type HoldConfirmDeps, type HoldPageState, type HoldTimers } from './hold';
+import { HoldState } from './hold.svelte';
 import { applyHoldAnswer, initialHoldFields, type HoldAnswer } from '../contact/hold';
 import HoldView from './HoldView.svelte';
 import { ApiError } from '$lib/core/api/errors';
@@ -55,7 +51,7 @@ function open(answer: Partial<HoldAnswer> = {}, statuses: unknown[] = []) {
 		backToTimes: vi.fn(() => (s.step = 'griglia')),
 		reloadAvailability: vi.fn(async () => {})
 	};
-	const hold = createHoldController(s, deps, host);
+	const hold = new HoldState(() => ({ s, deps, host }));
 	applyHoldAnswer(s, a, '20:00');
 	if (a.otpMode === 'sms' || a.otpMode === 'sala') hold.startHoldPoll(a.hold.id);
 	render(HoldView, { s, hold });

@@ -1,3 +1,4 @@
-// The hold's chunk: its view, its confirmation modes and its controller.
+// The hold's chunk: its view, its confirmation modes and its state.
 export { default as HoldView } from './HoldView.svelte';
-export { createHoldController, pollsStatus } from './hold';
+export { pollsStatus } from './hold';
+export { HoldState } from './hold.svelte';

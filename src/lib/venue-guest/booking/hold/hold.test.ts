@@ -3,12 +3,12 @@ import { ApiError, NETWORK_ERROR_MESSAGE, networkError } from '$lib/core/api/err
 import {
 	applyHoldStatus,
 	cancelTokenOf,
-	createHoldController,
 	leaveTarget,
 	type HoldConfirmDeps,
 	type HoldTimers,
 	type HoldPageState
 } from './hold';
+import { HoldState } from './hold.svelte';
 import { decodeHoldStatus, type HoldStatusView } from '$lib/core/api/holds';
 import { applyHoldAnswer, initialHoldFields } from '../contact/hold';
 
@@ -147,7 +147,7 @@ function harness(s: HoldPageState) {
 			calls.push(`reload:${quiet}`);
 		})
 	};
-	return { deps, host, calls, answers, c: createHoldController(s, deps, host) };
+	return { deps, host, calls, answers, c: new HoldState(() => ({ s, deps, host })) };
 }
 
 const flush = async () => {

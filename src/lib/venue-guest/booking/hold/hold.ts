@@ -1,6 +1,6 @@
-// The hold once granted: how it is confirmed, the status poll of the link and desk modes, its
-// end, giving it up, and the confirmation typed in the page. Like the page's own rules, it
-// mutates the one state object that the component owns.
+// The hold's rules: how it is confirmed, how a status answer applies, its end, the cancel
+// token and where a confirmation leaves for. Like the page's own rules, they mutate the one
+// state object that the component owns.
 import { errorMessage } from '$lib/core/api/errors';
 import type { HoldConfirmation, HoldStatusView } from '$lib/core/api/holds';
 import type { Clock } from '$lib/core/time';
@@ -104,7 +104,7 @@ export function confirmErrorMessage(e: unknown): string {
 	return errorMessage(e, CONFIRM_FAILED);
 }
 
-// The controller of one page's hold.
+// What one page's hold works with.
 
 export type HoldTimers = Pick<Clock, 'setInterval' | 'clearInterval'>;
 
@@ -121,113 +121,4 @@ export interface HoldConfirmDeps {
 export interface HoldHost {
 	backToTimes(): void;
 	reloadAvailability(quiet: boolean): Promise<void>;
-}
-
-export interface HoldController {
-	startHoldPoll(holdId: string): void;
-	stopHoldPoll(): void;
-	holdExpired(): void;
-	dropHold(notice?: string): Promise<void>;
-	confirmInPage(idToken: string): Promise<void>;
-	acceptShift(): void;
-	/** The page goes: no poll, and late answers change nothing. */
-	stop(): void;
-}
-
-export function createHoldController(
-	s: HoldPageState,
-	deps: HoldConfirmDeps & { timers: HoldTimers },
-	host: HoldHost
-): HoldController {
-	let stopped = false;
-	let poll: { timer: unknown; asked: number; applied: number } | null = null;
-
-	function stopHoldPoll() {
-		if (poll) deps.timers.clearInterval(poll.timer);
-		poll = null;
-	}
-
-	function startHoldPoll(holdId: string) {
-		stopHoldPoll();
-		if (stopped) return;
-		const mine = { timer: null as unknown, asked: 0, applied: 0 };
-		poll = mine;
-		const run = async () => {
-			const n = ++mine.asked;
-			let view: HoldStatusView | null;
-			try {
-				view = await deps.statoHold(holdId);
-			} catch {
-				return;
-			}
-			// A stopped poll, or an answer overtaken by a newer one, changes nothing.
-			if (stopped || poll !== mine || n < mine.applied || !view) return;
-			mine.applied = n;
-			if (applyHoldStatus(s, view) !== 'attesa') stopHoldPoll();
-		};
-		mine.timer = deps.timers.setInterval(() => void run(), POLL_MS);
-		void run();
-	}
-
-	async function dropHold(notice?: string) {
-		const id = s.hold?.id ?? null;
-		const token = cancelTokenOf(s.otpUrl, s.cancelToken);
-		stopHoldPoll();
-		s.hold = null;
-		s.otpUrl = null;
-		s.cancelToken = null;
-		s.holdMessage = null;
-		s.expired = false;
-		host.backToTimes();
-		s.notice = notice ?? null;
-		// Without a token the hold simply lapses at its deadline.
-		if (id && token) {
-			try {
-				await deps.cancel(id, token);
-			} catch {
-				// The hold lapses on the server at its deadline.
-			}
-		}
-		if (stopped) return;
-		await host.reloadAvailability(true);
-	}
-
-	async function confirmInPage(idToken: string) {
-		const hold = s.hold;
-		if (!hold || stopped) return;
-		s.confirmError = null;
-		let answer: HoldConfirmation;
-		try {
-			answer = await deps.confirm(hold.id, idToken);
-		} catch (e) {
-			if (!stopped && s.hold?.id === hold.id) s.confirmError = confirmErrorMessage(e);
-			return;
-		}
-		if (stopped || s.hold?.id !== hold.id) return;
-		const target = leaveTarget(answer.compositionUrl);
-		if (target) {
-			deps.leave(target);
-			return;
-		}
-		// Confirmed, but with nowhere safe to go: say so here.
-		s.confirmed = true;
-		s.expired = false;
-	}
-
-	return {
-		startHoldPoll,
-		stopHoldPoll,
-		holdExpired: () => holdExpired(s),
-		dropHold,
-		confirmInPage,
-		acceptShift() {
-			if (!s.hold) return;
-			s.step = 'tenuto';
-			s.status = `Va bene le ${s.hold.time}. Ora conferma la prenotazione.`;
-		},
-		stop() {
-			stopped = true;
-			stopHoldPoll();
-		}
-	};
 }
