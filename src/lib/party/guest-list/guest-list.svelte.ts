@@ -352,21 +352,20 @@ export class GuestListState {
 
 	/** The chat runs while the visitor is on an active list, for that participant key. */
 	followChat(on: boolean, key: string | null): void {
-		if (!on && !this.#talkAsked) return;
-		this.#talkAsked = true;
-		this.#later(
-			() => import('./talk.svelte'),
-			(m) => m.talkOf(this).chat.follow(on, key)
-		);
+		this.#followTalk('chat', on, key);
 	}
 
 	/** The potluck runs while the list is one. */
 	followPotluck(on: boolean, key: string | null): void {
+		this.#followTalk('potluck', on, key);
+	}
+
+	#followTalk(which: 'chat' | 'potluck', on: boolean, key: string | null): void {
 		if (!on && !this.#talkAsked) return;
 		this.#talkAsked = true;
 		this.#later(
 			() => import('./talk.svelte'),
-			(m) => m.talkOf(this).potluck.follow(on, key)
+			(m) => m.talkOf(this)[which].follow(on, key)
 		);
 	}
 
