@@ -58,11 +58,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 			await page.context().route(`${SHELL_API_ORIGIN}/**`, async (route) => {
 				const req = route.request();
 				const target = standin.url + req.url().slice(SHELL_API_ORIGIN.length);
-				const response = await route.fetch({ url: target });
-				await route.fulfill({
-					response,
-					headers: { ...response.headers(), 'access-control-allow-origin': '*' }
-				});
+				try {
+					const response = await route.fetch({ url: target });
+					await route.fulfill({
+						response,
+						headers: { ...response.headers(), 'access-control-allow-origin': '*' }
+					});
+				} catch (e) {
+					// A reload or a closed page while the answer was on its way: nobody waits for it.
+					if (!/disposed|has been closed/.test(String(e))) throw e;
+				}
 			});
 		}
 		await use(page);
