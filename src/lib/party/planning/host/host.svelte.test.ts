@@ -34,7 +34,7 @@ function host(calls: Partial<HostCalls>, over: Partial<HostDeps> = {}) {
 		publicOrigin: () => 'https://quazo.app',
 		...over
 	};
-	const state = new HostState(deps);
+	const state = new HostState(() => ({ token: deps.token, partyId: deps.partyId, deps }));
 	return { state, deps, stored: () => stored };
 }
 

@@ -4,7 +4,7 @@ import { answeredMessage } from '$lib/core/api/errors';
 import type { OsteView } from '$lib/core/party/types';
 import { walletCacheOf } from '$lib/core/wallet/cache';
 import { startReadLoop } from '../read-loop';
-import type { HostDeps } from './deps';
+import { hostDeps, type HostDeps } from './deps';
 import {
 	ACTION_FAILED,
 	capacityTypingError,
@@ -21,6 +21,13 @@ import {
 	type ClaimFields,
 	type TakenTable
 } from './host';
+
+export interface HostProps {
+	token: string;
+	/** The party of the host's list shown in place of the own one (`?p=`), or null. */
+	partyId: string | null;
+	deps?: HostDeps;
+}
 
 export class HostState {
 	readonly deps: HostDeps;
@@ -59,8 +66,9 @@ export class HostState {
 	#stop: () => void = () => {};
 	#gone = false;
 
-	constructor(deps: HostDeps) {
-		this.deps = deps;
+	constructor(props: () => HostProps) {
+		const p = props();
+		this.deps = p.deps ?? hostDeps(p.token, p.partyId);
 	}
 
 	open(): void {
