@@ -16,7 +16,7 @@ const marta = { name: 'Marta', category: 'ADULT' as const, dietaryNeeds: [] };
 
 describe('a sub-state whose code fails to load', () => {
 	it('says so when the visitor asked for it, for them to try again', async () => {
-		const list = new GuestListState('t1', fakeDeps([]).deps);
+		const list = new GuestListState(() => ({ token: 't1', deps: fakeDeps([]).deps }));
 		list.openFigure(marta);
 		await vi.waitFor(() => expect(messages()).toEqual([['danger', NETWORK_ERROR_MESSAGE]]));
 		list.openFigure(marta);
@@ -24,7 +24,7 @@ describe('a sub-state whose code fails to load', () => {
 	});
 
 	it('stays quiet for a follow, and once the page has gone', async () => {
-		const list = new GuestListState('t1', fakeDeps([]).deps);
+		const list = new GuestListState(() => ({ token: 't1', deps: fakeDeps([]).deps }));
 		list.followPhotos(true);
 		list.destroy();
 		list.openFigure(marta);

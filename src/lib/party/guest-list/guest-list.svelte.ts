@@ -25,6 +25,7 @@ import {
 	loadFailureText,
 	pageLessico
 } from './guest-list';
+import { guestListDeps } from './deps';
 import type { FigureDeps } from './figure.svelte';
 import { widgetFlagsOf } from './flags';
 import { buildGroups, type GroupPerson } from './groups';
@@ -89,6 +90,14 @@ export interface GuestListDeps extends PhoneCheckDeps, RowInviteDeps, FigureDeps
 	): Promise<unknown>;
 	/** The device's browser, for the wallet badges it is offered. */
 	userAgent: string;
+}
+
+export interface GuestListProps {
+	token: string;
+	query?: ListQuery | null;
+	deps?: GuestListDeps;
+	/** Once the page has handed its query parameters on, the address drops them. */
+	onQueryRead?: () => void;
 }
 
 /** The failure's own message when it carries one, else the page's sentence. */
@@ -183,6 +192,7 @@ export class GuestListState {
 		})
 	);
 
+	readonly #props: () => GuestListProps;
 	#query: ListQuery | null;
 	// One weather read per copy: the latest answer wins.
 	readonly #weather = latestOnly(
@@ -198,12 +208,15 @@ export class GuestListState {
 	// A read that a later one replaced (a retry) is dropped.
 	#reads = 0;
 
-	constructor(token: string, deps: GuestListDeps, query: ListQuery | null = null) {
+	constructor(props: () => GuestListProps) {
+		// Made once: the frame gives each token a page of its own.
+		const { token, query, deps } = props();
+		this.#props = props;
 		this.token = token;
-		this.deps = deps;
-		this.polls = new Polls({ clock: deps.clock, visibility: deps.visibility });
+		this.deps = deps ?? guestListDeps(token);
+		this.polls = new Polls({ clock: this.deps.clock, visibility: this.deps.visibility });
 		this.#query = query && (query.s || query.r) ? query : null;
-		this.platforms = walletPlatformsOf(deps.userAgent);
+		this.platforms = walletPlatformsOf(this.deps.userAgent);
 	}
 
 	#offered(p: WalletPlatform): boolean {
@@ -254,7 +267,10 @@ export class GuestListState {
 		if (this.#query) {
 			const query = this.#query;
 			this.#query = null;
+			// The address keeps the links until the page has handed them on: a reload meanwhile
+			// still finds them.
 			this.deps.onQuery(query);
+			this.#props().onQueryRead?.();
 			// Side by side: neither waits for the other. Each comes with its own code.
 			if (query.s)
 				this.#later(

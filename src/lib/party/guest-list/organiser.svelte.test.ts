@@ -8,7 +8,7 @@ import { fakeDeps, listRecord } from './test-fixtures/deps';
 
 async function pageWith(copy: Composition, name = '') {
 	const { deps } = fakeDeps([async () => copy]);
-	const page = new GuestListState('t1', deps);
+	const page = new GuestListState(() => ({ token: 't1', deps }));
 	page.start();
 	await new Promise((r) => setTimeout(r, 0));
 	if (name) page.people.patchRow(0, { name });
@@ -95,7 +95,7 @@ describe('the organiser’s controls without a key', () => {
 
 	it('sends one closing however often it is pressed', async () => {
 		const { deps } = fakeDeps([async () => listRecord()], { capoKey: 'K1' });
-		const page = new GuestListState('t1', deps);
+		const page = new GuestListState(() => ({ token: 't1', deps }));
 		page.start();
 		await new Promise((r) => setTimeout(r, 0));
 		void organiserOf(page).organiser.closeList();
