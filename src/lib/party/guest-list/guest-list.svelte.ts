@@ -2,13 +2,7 @@
 // device, the derived values every widget reads, the page's operations and its timers. The
 // frame makes the page anew for each token, so nothing here outlives its list.
 import { ApiError, NETWORK_ERROR_MESSAGE } from '$lib/core/api/errors';
-import type {
-	ChatMessage,
-	CompositionWith,
-	Meteo,
-	PotluckDish,
-	WeatherDay
-} from '$lib/core/api/party-records';
+import type { ChatMessage, Meteo, PotluckDish, WeatherDay } from '$lib/core/api/party-records';
 import type { Composition } from '$lib/core/party/types';
 import type { ServiceLinks } from '$lib/core/party';
 import type { Clock, Visibility } from '$lib/core/time';
@@ -31,8 +25,8 @@ import { widgetFlagsOf } from './flags';
 import { buildGroups, type GroupPerson } from './groups';
 import { keyedParticipantKey, participantKeyOf, splitRows } from './keys';
 import type { PendingInvite, RowInviteDeps } from './invites.svelte';
-import { isProvisional, peopleCounts, type MemberBody } from './people';
-import { PeopleEditor } from './people.svelte';
+import { isProvisional, peopleCounts } from './people';
+import { PeopleEditor, type PeopleDeps } from './people.svelte';
 import type { PhoneCheckDeps } from './phone-check.svelte';
 import { latestOnly, Polls } from './poll';
 import { walletPlatformsOf, type WalletPlatform } from './wallet-badges';
@@ -53,7 +47,8 @@ export function readListQuery(params: URLSearchParams): ListQuery {
 	return { s: params.get('s') || null, r: params.get('r') || null };
 }
 
-export interface GuestListDeps extends PhoneCheckDeps, RowInviteDeps, FigureDeps, OrganiserDeps {
+export interface GuestListDeps
+	extends PeopleDeps, PhoneCheckDeps, RowInviteDeps, FigureDeps, OrganiserDeps {
 	/** The list, or null when the service answered without a record. */
 	read(): Promise<Composition | null>;
 	restore(copy: Composition): Visitor;
@@ -68,13 +63,6 @@ export interface GuestListDeps extends PhoneCheckDeps, RowInviteDeps, FigureDeps
 	visibility: Visibility;
 	/** The query's `s` and `r`, handed on once after the first read, whatever its outcome. */
 	onQuery(query: ListQuery): void;
-	/** Replaces the device's rows; a refused growth fails with `CRESCITA_IN_GARA`. */
-	saveMembers(
-		declaredBy: string,
-		members: MemberBody[],
-		declaredById: string
-	): Promise<CompositionWith<{ declaredById?: string; sfida?: Record<string, unknown> }>>;
-	rimuoviPartecipante(key: string, declaredById: string): Promise<Composition>;
 	meteo(): Promise<Meteo>;
 	chat(come: string): Promise<{ messaggi: ChatMessage[] }>;
 	inviaChat(declaredById: string, testo: string): Promise<{ messaggio: ChatMessage | null }>;

@@ -2,8 +2,9 @@
 // table next door, the removal of the visitor's group and of another visitor's group. It
 // belongs to one guest-list page and acts on that page's copy and device key.
 import { ApiError } from '$lib/core/api/errors';
+import type { CompositionWith } from '$lib/core/api/party-records';
 import type { Composition, Member } from '$lib/core/party/types';
-import type { GuestListState } from './guest-list.svelte';
+import type { LessicoForms } from '$lib/core/venue/lessico';
 import { splitRows } from './keys';
 import {
 	eventRow,
@@ -12,9 +13,43 @@ import {
 	rowsOfOwn,
 	rowsToSend,
 	type MemberBody,
+	type PeopleCounts,
 	type PersonRow
 } from './people';
 import { raceDone, savedLine, type RaceOutcome } from './people-texts';
+import type { Polls } from './poll';
+
+export interface PeopleDeps {
+	/** Replaces the device's rows; a refused growth fails with `CRESCITA_IN_GARA`. */
+	saveMembers(
+		declaredBy: string,
+		members: MemberBody[],
+		declaredById: string
+	): Promise<CompositionWith<{ declaredById?: string; sfida?: Record<string, unknown> }>>;
+	rimuoviPartecipante(key: string, declaredById: string): Promise<Composition>;
+}
+
+/** What the people form sees of its page. */
+export interface PeoplePage {
+	readonly deps: PeopleDeps & { read(): Promise<Composition | null> };
+	readonly live: boolean;
+	readonly polls: Polls;
+	readonly copy: Composition | null;
+	readonly deviceKey: string | null;
+	readonly capoKey: string | null;
+	readonly event: boolean;
+	readonly forms: LessicoForms;
+	readonly counts: PeopleCounts;
+	dirty: boolean;
+	statusMessage: string;
+	replaceList(copy: Composition): void;
+	adoptDeviceKey(key: string): void;
+	ensureDeviceKey(): string;
+	rememberName(name: string): void;
+	forgetName(): void;
+	startPhoneCheck(raw: unknown): void;
+	participantRemoved(declarer: string): void;
+}
 
 /** A group of "Chi c'è" that the organiser may remove. */
 export interface RemovalTarget {
@@ -44,9 +79,9 @@ export class PeopleEditor {
 	removing = $state(false);
 	removalError = $state('');
 
-	readonly #page: GuestListState;
+	readonly #page: PeoplePage;
 
-	constructor(page: GuestListState) {
+	constructor(page: PeoplePage) {
 		this.#page = page;
 	}
 
