@@ -2,27 +2,28 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '$lib/core/api/errors';
 import { systemClock } from '$lib/core/time';
 import { decodeFilaView } from '$lib/core/api/fila';
-import { aheadText, createTicket, type TicketScreen, type TicketSources } from './ticket';
+import { aheadText } from './ticket';
+import type { TicketDeps } from './deps';
+import { TicketState } from './ticket.svelte';
 
 const queue = (over: object = {}) => ({ nome: 'Banco', serve: 'B40', inAttesa: 2, ...over });
 
 function harness(stored: Record<string, string> = {}) {
 	const store = new Map(Object.entries(stored));
 	const from = {
-		load: vi.fn<TicketSources['load']>(async () => queue()),
-		take: vi.fn<TicketSources['take']>(async () =>
+		load: vi.fn<TicketDeps['load']>(async () => queue()),
+		take: vi.fn<TicketDeps['take']>(async () =>
 			queue({ mio: { numero: 'B43', davanti: 2, stato: 'ATTESA' }, gettone: 'g-new' })
 		),
-		giveUp: vi.fn<TicketSources['giveUp']>(async () => undefined),
+		giveUp: vi.fn<TicketDeps['giveUp']>(async () => undefined),
 		storage: {
 			get: (k: string) => store.get(k) ?? null,
 			set: (k: string, v: string | null) => (v ? store.set(k, v) : store.delete(k))
 		},
 		clock: systemClock
 	};
-	const screens: TicketScreen[] = [];
-	const ticket = createTicket('demo', 'banco', (s) => screens.push(s), from);
-	const last = () => screens[screens.length - 1];
+	const ticket = new TicketState(() => ({ slug: 'demo', codice: 'banco', deps: from }));
+	const last = () => ({ view: ticket.view, error: ticket.error, busy: ticket.busy });
 	return { from, store, ticket, last };
 }
 
