@@ -1,5 +1,5 @@
-// How the guest pages' rules move the guest on: the router's `goto`, handed in by the page
-// that mounts them, and only ever with a path of the app's table (`core/paths`).
+// How the guest pages' rules move the guest on: the router's `goto`, handed in by the screen's
+// state, and only ever with a path of the app's table (`core/paths`).
 import type { ResolvedPathname } from '$app/types';
 
 export type Navigate = (

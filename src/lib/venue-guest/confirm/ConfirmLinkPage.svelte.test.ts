@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '$lib/core/api/errors';
 import { decodeHoldConfirmation } from '$lib/core/api/holds';
 import { resetCurrentLessico, setCurrentLessico } from '$lib/core/venue/current-lessico.svelte';
-import type { ConfirmLinkDeps } from './confirm-link';
+import { confirmLinkDeps, type ConfirmLinkDeps } from './deps';
 import ConfirmLinkPage from './ConfirmLinkPage.svelte';
 
 const OMBRELLONE = {
@@ -15,7 +15,8 @@ const OMBRELLONE = {
 };
 
 function open(answer: () => Promise<unknown>, query = '?h=12', fragment = '#t=tok') {
-	const deps: Partial<ConfirmLinkDeps> = {
+	const deps: ConfirmLinkDeps = {
+		...confirmLinkDeps('da mario', vi.fn()),
 		confirm: vi.fn(() => answer().then(decodeHoldConfirmation)),
 		address: () => `/t/da%20mario/prenota/conferma${query}${fragment}`,
 		replaceAddress: vi.fn(),

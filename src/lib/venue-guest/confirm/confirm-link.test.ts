@@ -1,17 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, NETWORK_ERROR_MESSAGE, networkError } from '$lib/core/api/errors';
 import { decodeHoldConfirmation } from '$lib/core/api/holds';
-import { readHoldLink } from '$lib/core/venue/hold-link';
-import {
-	COPIED_MS,
-	createConfirmLink,
-	failureOf,
-	guestListLink,
-	initialConfirmLinkScreen,
-	NETWORK_FAILED,
-	viewOf,
-	type ConfirmLinkDeps
-} from './confirm-link';
+import { COPIED_MS, failureOf, guestListLink, NETWORK_FAILED, viewOf } from './confirm-link';
+import { ConfirmLinkState } from './confirm-link.svelte';
+import type { ConfirmLinkDeps } from './deps';
 
 describe('the state of a refused confirmation', () => {
 	it.each([
@@ -85,12 +77,20 @@ function harness(answer: () => Promise<unknown>) {
 			clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>)
 		}
 	};
-	const s = initialConfirmLinkScreen();
-	const open = (query: string, fragment = '') => {
-		address = `/t/demo/prenota/conferma${query}${fragment}`;
-		return createConfirmLink(s, readHoldLink(query, fragment), deps);
+	const h = {
+		s: undefined as unknown as ConfirmLinkState,
+		deps,
+		confirm,
+		saved,
+		clipboard,
+		addresses,
+		open(query: string, fragment = '') {
+			address = `/t/demo/prenota/conferma${query}${fragment}`;
+			h.s = new ConfirmLinkState(() => ({ slug: 'demo', query, fragment, deps }));
+			return h.s;
+		}
 	};
-	return { s, deps, confirm, saved, clipboard, open, addresses };
+	return h;
 }
 
 const PARTY = {
