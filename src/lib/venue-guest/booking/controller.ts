@@ -9,7 +9,7 @@ import { guestStreamPath, venuePrefix } from '$lib/core/api/venue-guest';
 import type { Clock, Visibility } from '$lib/core/time';
 import type { HoldDeps } from './contact/hold-request';
 import type { HoldConfirmDeps } from './hold/hold';
-import type { JoinDeps } from '../waitlist/waitlist';
+import type { JoinDeps } from '../waitlist/join-deps';
 import type { FirstReads } from './first-reads';
 import {
 	type BookingState,

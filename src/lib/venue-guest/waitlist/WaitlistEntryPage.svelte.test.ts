@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '$lib/core/api/errors';
 import { decodeWaitlistStatus } from '$lib/core/api/waitlist';
 import { manualVisibility, type Clock } from '$lib/core/time';
-import type { WaitlistDeps } from './waitlist';
+import { waitlistDeps, type WaitlistDeps } from './deps';
 import WaitlistEntryPage from './WaitlistEntryPage.svelte';
 
 const NOW = Date.parse('2026-06-14T19:00:00Z');
@@ -48,6 +48,7 @@ function open(answers: (() => Promise<unknown>)[], over: Partial<WaitlistDeps> =
 		id: 'w1',
 		clock: time.clock,
 		deps: {
+			...waitlistDeps('demo'),
 			status,
 			leave,
 			visibility: manualVisibility(),

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { decodeWaitlistJoin } from '$lib/core/api/waitlist';
 import StepHost from './test-fixtures/StepHost.svelte';
-import type { JoinDeps, WaitlistForm } from './waitlist';
+import type { JoinDeps } from './join-deps';
+import type { WaitlistForm } from './waitlist';
 
 const START: WaitlistForm = {
 	date: '2026-06-14',

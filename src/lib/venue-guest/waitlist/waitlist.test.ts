@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '$lib/core/api/errors';
 import { decodeWaitlistJoin, decodeWaitlistStatus } from '$lib/core/api/waitlist';
 import { NAME_TOO_SHORT, PHONE_TOO_SHORT } from '../booking/contact/contact';
+import type { WaitlistDeps } from './deps';
 import {
-	createWaitlistEntry,
-	initialWaitlistScreen,
 	JOIN_FAILED,
 	LEAVE_FAILED,
 	LOAD_FAILED,
@@ -12,10 +11,10 @@ import {
 	POLL_MS,
 	spokenStatus,
 	submitWaitlist,
-	type WaitlistDeps,
 	type WaitlistEntry,
 	type WaitlistForm
 } from './waitlist';
+import { WaitlistEntryState } from './waitlist.svelte';
 
 const entry = (over: Partial<WaitlistEntry> = {}): WaitlistEntry => ({
 	id: 'w1',
@@ -80,8 +79,7 @@ function harness() {
 			clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>)
 		}
 	};
-	const s = initialWaitlistScreen();
-	const page = createWaitlistEntry(s, 'demo', 'w1', deps);
+	const page = new WaitlistEntryState(() => ({ slug: 'demo', id: 'w1', deps }));
 	/** Answers the oldest pending request. */
 	const answer = async (body: unknown) => {
 		answers.shift()!.resolve(body);
@@ -92,7 +90,7 @@ function harness() {
 		await vi.advanceTimersByTimeAsync(0);
 	};
 	return {
-		s,
+		s: page,
 		page,
 		deps,
 		answer,

@@ -1,47 +1,20 @@
-// The waiting list's rules: joining from the booking page, the entry page's loads every 10 s
-// (skipped while the tab is hidden), the line spoken when the status changes, the offer's
-// link back to the booking page, and leaving the queue. Nothing is kept on the device.
+// The waiting list's rules: joining from the booking page, the line spoken when the status
+// changes, the offer's link back to the booking page. Nothing is kept on the device.
 import { ApiError } from '$lib/core/api/errors';
 import type { ServiceKey } from '$lib/core/api/types';
 import type { WaitlistEntry } from '$lib/core/api/waitlist';
 import { paths } from '$lib/core/paths';
-import type { Clock, Visibility } from '$lib/core/time';
 import type { ResolvedPathname } from '$app/types';
 import { checkContact } from '../booking/contact/contact';
+import type { JoinDeps } from './join-deps';
 
 export type { WaitlistEntry, WaitlistStatus } from '$lib/core/api/waitlist';
-
-export interface WaitlistScreen {
-	entry: WaitlistEntry | null;
-	ahead: number;
-	loading: boolean;
-	error: string | null;
-	/** The spoken status line. */
-	status: string;
-	left: boolean;
-	leaving: boolean;
-	/** The status last spoken, so that a moving queue is not read out at every load. */
-	announced: string | null;
-}
 
 export const POLL_MS = 10000;
 export const LOAD_FAILED = 'Non riusciamo a leggere la coda: controlla la connessione e riprova.';
 export const LEAVE_FAILED = 'Non siamo riusciti a toglierti dalla coda: riprova fra un momento.';
 export const JOIN_FAILED = 'Non siamo riusciti a metterti in coda: riprova fra un momento.';
 export const LEFT_LINE = 'Sei uscito dalla coda.';
-
-export function initialWaitlistScreen(): WaitlistScreen {
-	return {
-		entry: null,
-		ahead: 0,
-		loading: true,
-		error: null,
-		status: '',
-		left: false,
-		leaving: false,
-		announced: null
-	};
-}
 
 /** The failure's own message, else the action's sentence. */
 export function failureMessage(e: unknown, fallback: string): string {
@@ -87,82 +60,6 @@ export function offerHref(slug: string, entry: WaitlistEntry): ResolvedPathname 
 	});
 }
 
-// The entry page
-
-export interface WaitlistDeps {
-	status(id: string): Promise<{ entry: WaitlistEntry | null; ahead: number }>;
-	leave(id: string): Promise<unknown>;
-	visibility: Visibility;
-	timers: Pick<Clock, 'setInterval' | 'clearInterval'>;
-}
-
-export function createWaitlistEntry(
-	s: WaitlistScreen,
-	slug: string,
-	id: string,
-	deps: WaitlistDeps
-) {
-	let stopped = false;
-	let timer: unknown = null;
-	let unlisten: (() => void) | null = null;
-
-	/** Overlapping loads (a tick and a return to the tab) apply in the order they answer. */
-	async function load(quiet = true): Promise<void> {
-		if (!slug || !id || stopped || s.left) return;
-		if (!quiet) s.loading = true;
-		try {
-			const { entry, ahead } = await deps.status(id);
-			if (stopped) return;
-			s.entry = entry;
-			s.ahead = ahead;
-			s.error = null;
-			if (entry && entry.status !== s.announced) {
-				s.announced = entry.status;
-				s.status = spokenStatus(entry, ahead);
-			}
-		} catch (e) {
-			if (stopped) return;
-			s.error = failureMessage(e, LOAD_FAILED);
-		} finally {
-			if (!stopped) s.loading = false;
-		}
-	}
-
-	return {
-		start() {
-			void load(false);
-			timer = deps.timers.setInterval(() => {
-				if (deps.visibility.visible()) void load(true);
-			}, POLL_MS);
-			unlisten = deps.visibility.onShown(() => void load(true));
-		},
-		stop() {
-			stopped = true;
-			if (timer !== null) deps.timers.clearInterval(timer);
-			timer = null;
-			unlisten?.();
-			unlisten = null;
-		},
-		load,
-		async leave(): Promise<void> {
-			if (!id || s.leaving) return;
-			s.leaving = true;
-			s.error = null;
-			try {
-				await deps.leave(id);
-				if (stopped) return;
-				s.left = true;
-				s.status = LEFT_LINE;
-			} catch (e) {
-				if (stopped) return;
-				s.error = failureMessage(e, LEAVE_FAILED);
-			} finally {
-				if (!stopped) s.leaving = false;
-			}
-		}
-	};
-}
-
 // Joining, from the booking page's `attesa` step
 
 /** What the step reads and writes of the booking page's state. */
@@ -174,12 +71,6 @@ export interface WaitlistForm {
 	phone: string;
 	formError: string | null;
 	busy: boolean;
-}
-
-export interface JoinDeps {
-	joinWaitlist(record: unknown): Promise<{ entry: WaitlistEntry | null }>;
-	/** Opens a path of the app as a new history entry. */
-	openPage(path: ResolvedPathname): unknown;
 }
 
 export async function submitWaitlist(f: WaitlistForm, slug: string, deps: JoinDeps) {
