@@ -1,11 +1,10 @@
 // The co-organisers card's live state: the delegations, the control link, the create and
 // regenerate dialogs and the one revocation at a time. The created link lives only in the
 // open dialog. Once the card has gone an action still shows its toast, and nothing else.
-import { delegaApi } from '$lib/core/api/composition';
 import type { Delega } from '$lib/core/api/delega-records';
-import { publicOrigin } from '$lib/core/native/platform';
 import { toasts } from '$lib/ui/toasts.svelte';
 import { absoluteLink, COORG_TEXTS } from './coorganizzatori';
+import { coOrganizzatoriDeps } from './coorganizzatori-deps';
 import { failureText } from './organiser.svelte';
 
 export interface CoOrganizzatoriDeps {
@@ -18,17 +17,10 @@ export interface CoOrganizzatoriDeps {
 	publicOrigin(): string;
 }
 
-export function coOrganizzatoriDeps(token: string): CoOrganizzatoriDeps {
-	const api = delegaApi(token);
-	return {
-		lista: (key) => api.lista(key),
-		crea: (key, etichetta) => api.crea(key, etichetta),
-		revoca: (key, id) => api.revoca(key, id),
-		regia: (key) => api.regia(key),
-		rigeneraRegia: (key) => api.rigeneraRegia(key),
-		writeClipboard: (text) => navigator.clipboard.writeText(text),
-		publicOrigin
-	};
+export interface CoOrganizzatoriProps {
+	token: string;
+	chiaveCapo: string;
+	deps?: CoOrganizzatoriDeps;
 }
 
 export class CoOrganizzatoriState {
@@ -58,9 +50,11 @@ export class CoOrganizzatoriState {
 	readonly #deps: CoOrganizzatoriDeps;
 	#live = true;
 
-	constructor(key: string, deps: CoOrganizzatoriDeps) {
-		this.#key = key;
-		this.#deps = deps;
+	constructor(props: () => CoOrganizzatoriProps) {
+		// One card per key: the page makes it anew when the key changes.
+		const { token, chiaveCapo, deps } = props();
+		this.#key = chiaveCapo;
+		this.#deps = deps ?? coOrganizzatoriDeps(token);
 	}
 
 	get regiaLink(): string | null {

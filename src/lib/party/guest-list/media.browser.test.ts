@@ -82,10 +82,14 @@ describe('shrinkPoster', () => {
 		const tries = watchTries(Infinity);
 		const close = vi.spyOn(ImageBitmap.prototype, 'close');
 		const upload = vi.fn(async () => ({}) as Composition);
-		const editor = new PosterEditor(
-			() => ({ token: 't1', chiaveCapo: 'K', by: 'Anna', onaggiornata: () => {} }),
-			{ shrink: shrinkPoster, upload, remove: vi.fn() }
-		);
+		const deps = { shrink: shrinkPoster, upload, remove: vi.fn(), url: () => '' };
+		const editor = new PosterEditor(() => ({
+			token: 't1',
+			chiaveCapo: 'K',
+			leaderName: 'Anna',
+			onaggiornata: () => {},
+			deps
+		}));
 		await editor.pick(photo);
 		expect(tries.map(([, , q]) => q)).toEqual([0.85, 0.78, 0.7, 0.62]);
 		expect(editor.error).toBe(MEDIA_TEXTS.posterUnreadable);

@@ -1,21 +1,45 @@
 // The live state of the organiser's poster and voice blocks: what they send, their busy
 // mark, error and remove dialog, and the voice's recording with its microphone and ticker.
-import { compositionApi } from '$lib/core/api/composition';
 import type { Composition } from '$lib/core/party/types';
-import { systemClock, type Clock } from '$lib/core/time';
+import type { Clock } from '$lib/core/time';
 import {
 	failureText,
 	MAX_VOICE_BYTES,
 	MAX_VOICE_SECONDS,
 	MEDIA_TEXTS,
-	shrinkPoster,
+	signatureOf,
 	voiceContentType,
-	voiceSeconds
+	voiceSeconds,
+	type PosterInfo,
+	type VoiceInfo
 } from './media';
+import { posterDeps, voiceDeps } from './media-deps';
 import { microphone, type OpenMicrophone, type Recorder } from './microphone';
 
+/** What a block reads of its view's props at the moment it acts. */
+export interface MediaProps {
+	token: string;
+	chiaveCapo?: string | null;
+	leaderName: string;
+	/** The visitor's name, which signs an upload before the booking's. */
+	firma?: string;
+	onaggiornata(copy: Composition): void;
+}
+
+export interface PosterProps extends MediaProps {
+	info: PosterInfo;
+	/** Off where the hero already shows the poster. */
+	mostraImmagine?: boolean;
+	deps?: PosterDeps;
+}
+
+export interface VoiceProps extends MediaProps {
+	info: VoiceInfo;
+	deps?: VoiceDeps;
+}
+
 /** What a block reads of its inputs at the moment it acts. */
-export interface MediaContext {
+interface MediaContext {
 	token: string;
 	chiaveCapo: string | null;
 	/** The signature of an upload: the visitor's name, else the booking's. */
@@ -27,6 +51,8 @@ export interface PosterDeps {
 	shrink(file: Blob): Promise<string>;
 	upload(token: string, key: string, image: string, by: string): Promise<Composition>;
 	remove(token: string, key: string): Promise<Composition>;
+	/** The stored image's address, for that version. */
+	url(token: string, version: string | null): string;
 }
 
 export interface VoiceDeps {
@@ -40,20 +66,9 @@ export interface VoiceDeps {
 		by: string
 	): Promise<Composition>;
 	remove(token: string, key: string): Promise<Composition>;
+	/** The stored message's address, for that version. */
+	url(token: string, version: string | null): string;
 }
-
-export const posterDeps: PosterDeps = {
-	shrink: shrinkPoster,
-	upload: (token, key, image, by) => compositionApi(token).uploadPoster(key, image, by),
-	remove: (token, key) => compositionApi(token).removePoster(key)
-};
-
-export const voiceDeps: VoiceDeps = {
-	clock: systemClock,
-	upload: (token, key, audio, type, seconds, by) =>
-		compositionApi(token).caricaAudio(key, audio, type, seconds, by),
-	remove: (token, key) => compositionApi(token).togliAudio(key)
-};
 
 /** Busy mark, error and remove dialog, shared by both blocks. */
 export abstract class MediaBlock {
@@ -61,13 +76,29 @@ export abstract class MediaBlock {
 	error = $state('');
 	removeOpen = $state(false);
 
-	protected readonly ctx: () => MediaContext;
+	protected readonly props: () => MediaProps;
 
-	constructor(ctx: () => MediaContext) {
-		this.ctx = ctx;
+	constructor(props: () => MediaProps) {
+		this.props = props;
+	}
+
+	protected ctx(): MediaContext {
+		const p = this.props();
+		return {
+			token: p.token,
+			chiaveCapo: p.chiaveCapo ?? null,
+			by: signatureOf(p.firma ?? '', p.leaderName),
+			onaggiornata: p.onaggiornata
+		};
 	}
 
 	protected abstract removal(token: string, key: string): Promise<Composition>;
+	protected abstract address(token: string, version: string | null): string;
+
+	/** The stored file of that version. */
+	src(version: string | null): string {
+		return this.address(this.props().token, version);
+	}
 
 	askRemove(): void {
 		this.removeOpen = true;
@@ -99,9 +130,13 @@ export abstract class MediaBlock {
 export class PosterEditor extends MediaBlock {
 	readonly #deps: PosterDeps;
 
-	constructor(ctx: () => MediaContext, deps: PosterDeps = posterDeps) {
-		super(ctx);
-		this.#deps = deps;
+	constructor(props: () => MediaProps & { deps?: PosterDeps }) {
+		super(props);
+		this.#deps = props().deps ?? posterDeps();
+	}
+
+	protected address(token: string, version: string | null): string {
+		return this.#deps.url(token, version);
 	}
 
 	protected removal(token: string, key: string): Promise<Composition> {
@@ -134,10 +169,14 @@ export class VoiceEditor extends MediaBlock {
 	#stopping = false;
 	#live = true;
 
-	constructor(ctx: () => MediaContext, deps: VoiceDeps = voiceDeps) {
-		super(ctx);
-		this.#deps = deps;
+	constructor(props: () => MediaProps & { deps?: VoiceDeps }) {
+		super(props);
+		this.#deps = props().deps ?? voiceDeps();
 		this.canRecord = microphone().available();
+	}
+
+	protected address(token: string, version: string | null): string {
+		return this.#deps.url(token, version);
 	}
 
 	protected removal(token: string, key: string): Promise<Composition> {

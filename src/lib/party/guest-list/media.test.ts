@@ -57,10 +57,11 @@ function voiceBlock(over: Partial<VoiceDeps> = {}) {
 		clock: systemClock,
 		upload: vi.fn(async () => LIST),
 		remove: vi.fn(async () => LIST),
+		url: () => '',
 		...over
 	};
-	const ctx = () => ({ token: 't1', chiaveCapo: 'K', by: 'Chiara', onaggiornata });
-	return { voice: new VoiceEditor(ctx, deps), deps, onaggiornata };
+	const props = () => ({ token: 't1', chiaveCapo: 'K', leaderName: 'Chiara', onaggiornata, deps });
+	return { voice: new VoiceEditor(props), deps, onaggiornata };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -186,10 +187,19 @@ describe('the failures of a send', () => {
 		['refused', refusal, 'Serve la chiave di chi ha prenotato.'],
 		['lost', new TypeError('Failed to fetch'), MEDIA_TEXTS.removeFailed]
 	])('a removal %s closes the dialog and says so', async (_name, failure, text) => {
-		const poster = new PosterEditor(
-			() => ({ token: 't1', chiaveCapo: 'K', by: 'Anna', onaggiornata: () => {} }),
-			{ shrink: vi.fn(), upload: vi.fn(), remove: vi.fn(() => Promise.reject(failure)) }
-		);
+		const deps = {
+			shrink: vi.fn(),
+			upload: vi.fn(),
+			remove: vi.fn(() => Promise.reject(failure)),
+			url: () => ''
+		};
+		const poster = new PosterEditor(() => ({
+			token: 't1',
+			chiaveCapo: 'K',
+			leaderName: 'Anna',
+			onaggiornata: () => {},
+			deps
+		}));
 		poster.askRemove();
 		await poster.remove();
 		expect([poster.removeOpen, poster.error, poster.busy]).toEqual([false, text, false]);
@@ -197,10 +207,19 @@ describe('the failures of a send', () => {
 
 	it('without the organiser key nothing is sent', async () => {
 		const upload = vi.fn();
-		const poster = new PosterEditor(
-			() => ({ token: 't1', chiaveCapo: null, by: 'Anna', onaggiornata: () => {} }),
-			{ shrink: vi.fn(async () => 'data:image/jpeg;base64,AA'), upload, remove: upload }
-		);
+		const deps = {
+			shrink: vi.fn(async () => 'data:image/jpeg;base64,AA'),
+			upload,
+			remove: upload,
+			url: () => ''
+		};
+		const poster = new PosterEditor(() => ({
+			token: 't1',
+			chiaveCapo: null,
+			leaderName: 'Anna',
+			onaggiornata: () => {},
+			deps
+		}));
 		await poster.pick(new Blob(['x']));
 		await poster.remove();
 		expect(upload).not.toHaveBeenCalled();
