@@ -19,13 +19,14 @@ const view: KitchenView = {
 
 function kitchen(read: CucinaApi['read'], extra: Partial<CucinaApi> = {}) {
 	const api = { read: vi.fn(read), conferma: vi.fn(async () => ({ salvate: 10 })), ...extra };
-	const state = new KitchenState({
+	const deps = {
 		api: api as unknown as CucinaApi,
 		token: 'k',
 		clock: systemClock,
 		readRemembered: () => null,
 		prune: () => []
-	});
+	};
+	const state = new KitchenState(() => ({ token: 'k', deps }));
 	return { state, api };
 }
 

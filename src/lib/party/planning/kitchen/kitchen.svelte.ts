@@ -5,11 +5,10 @@ import type { ImportMenuAdapter, MenuVoce } from '$lib/core/api/menu';
 import type { CucinaApi, KitchenView } from '$lib/core/api/serata';
 import type { ItemFields } from '$lib/core/menu/item-form';
 import { ItemFormState } from '$lib/core/menu/item-form.svelte';
-import { pruneCapoKeys, readKitchenComposition } from '$lib/core/party/capo-keys';
 import { partyKindOf } from '$lib/core/party/party';
 import type { PartyRecord } from '$lib/core/party/types';
-import { systemClock, type Clock } from '$lib/core/time';
 import { startReadLoop } from '../read-loop';
+import { kitchenDeps, type KitchenDeps } from './deps';
 import { setCurrentLessico } from '$lib/core/venue/current-lessico.svelte';
 import { lessicoForKind, lessicoFromRecord } from '$lib/core/venue/lessico';
 import {
@@ -24,12 +23,9 @@ import {
 	type WayBack
 } from './kitchen';
 
-export interface KitchenDeps {
-	api: CucinaApi;
+export interface KitchenProps {
 	token: string;
-	clock?: Clock;
-	readRemembered?: (token: string) => string | null;
-	prune?: () => string[];
+	deps?: KitchenDeps;
 }
 
 export class KitchenState extends ItemFormState {
@@ -57,8 +53,10 @@ export class KitchenState extends ItemFormState {
 	#stop: () => void = () => {};
 	#gone = false;
 
-	constructor(deps: KitchenDeps) {
+	constructor(props: () => KitchenProps) {
 		super();
+		const p = props();
+		const deps = p.deps ?? kitchenDeps(p.token);
 		this.#deps = deps;
 		const api = deps.api;
 		this.#api = api;
@@ -72,12 +70,12 @@ export class KitchenState extends ItemFormState {
 
 	/** Opening: the first load, the way back, and the reload every 30 s until `leave`. */
 	open(): void {
-		this.#stop = startReadLoop(() => this.load(), this.#deps.clock ?? systemClock);
+		this.#stop = startReadLoop(() => this.load(), this.#deps.clock);
 		let remembered: string | null = null;
 		let kept: string[] = [];
 		try {
-			remembered = (this.#deps.readRemembered ?? readKitchenComposition)(this.#deps.token);
-			kept = (this.#deps.prune ?? pruneCapoKeys)();
+			remembered = this.#deps.readRemembered(this.#deps.token);
+			kept = this.#deps.prune();
 		} catch {
 			// Storage refused: no way back, nothing pruned.
 		}
