@@ -7,6 +7,7 @@ import { browserPort } from '$lib/core/native/port';
 import { decodeOsteView } from '$lib/core/api/party-records';
 import type { OsteView } from '$lib/core/party/types';
 import { WALLET_PREFERENCE, type WalletEntry } from '$lib/core/wallet';
+import { walletDeps } from './deps';
 import { hostStatus } from './wallet-page';
 import { WalletState } from './wallet.svelte';
 
@@ -62,7 +63,8 @@ const stored = (): WalletEntry[] => JSON.parse(shell.prefs![WALLET_PREFERENCE] ?
 
 /** The calls a test gives, answering what it likes. */
 function wallet(api: Partial<Record<keyof SerataApi, (...args: never[]) => Promise<unknown>>>) {
-	return new WalletState({ api: api as unknown as SerataApi, today: () => '2026-05-10' });
+	const deps = { ...walletDeps(), api: api as unknown as SerataApi, today: () => '2026-05-10' };
+	return new WalletState(() => ({ deps }));
 }
 
 afterEach(() => setNativePort(browserPort));

@@ -2,20 +2,11 @@
 // removal asked in the dialog and the recovery by phone. Its writes go one after the other,
 // and an answer that comes after the page has gone still reaches the stored list.
 import { ApiError, answeredMessage } from '$lib/core/api/errors';
-import type { SerataApi } from '$lib/core/api/serata';
 import type { OsteView } from '$lib/core/party/types';
 import { isValidPhoneNumber, normalizePhoneNumber } from '$lib/core/phone-sign-in/phone-number';
-import { todayLocalDate } from '$lib/core/venue/dates';
-import {
-	loadWallet,
-	mergeWalletEntries,
-	orderWallet,
-	removeFromWallet,
-	saveWallet,
-	splitWallet,
-	type WalletEntry
-} from '$lib/core/wallet';
-import { refreshHosts, walletWrites, type Exclusive } from './refresh';
+import { mergeWalletEntries, orderWallet, splitWallet, type WalletEntry } from '$lib/core/wallet';
+import { walletDeps, type WalletDeps } from './deps';
+import { refreshHosts, type Exclusive } from './refresh';
 import {
 	CODE_LENGTH,
 	INVALID_PHONE,
@@ -24,13 +15,8 @@ import {
 	type RecoveryStep
 } from './wallet-page';
 
-export interface WalletDeps {
-	api: Pick<SerataApi, 'oste' | 'ritrova' | 'ritrovaVerifica'>;
-	load?: () => Promise<WalletEntry[]>;
-	save?: (list: readonly WalletEntry[]) => Promise<void>;
-	remove?: (path: string) => Promise<WalletEntry[]>;
-	exclusive?: Exclusive;
-	today?: () => string;
+export interface WalletProps {
+	deps?: WalletDeps;
 }
 
 export class WalletState {
@@ -65,13 +51,14 @@ export class WalletState {
 	readonly #exclusive: Exclusive;
 	readonly #today: () => string;
 
-	constructor(deps: WalletDeps) {
+	constructor(props: () => WalletProps) {
+		const deps = props().deps ?? walletDeps();
 		this.#api = deps.api;
-		this.#load = deps.load ?? loadWallet;
-		this.#save = deps.save ?? saveWallet;
-		this.#remove = deps.remove ?? removeFromWallet;
-		this.#exclusive = deps.exclusive ?? walletWrites;
-		this.#today = deps.today ?? todayLocalDate;
+		this.#load = deps.load;
+		this.#save = deps.save;
+		this.#remove = deps.remove;
+		this.#exclusive = deps.exclusive;
+		this.#today = deps.today;
 	}
 
 	#show(list: readonly WalletEntry[]): void {
