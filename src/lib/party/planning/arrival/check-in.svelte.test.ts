@@ -13,12 +13,13 @@ function checkIn(
 ) {
 	const written: string[] = [];
 	const api = { arrivoInfo: vi.fn(arrivoInfo), arriva: vi.fn(arriva) };
-	const page = new CheckInState({
+	const deps = {
 		api,
 		token: 'a1',
 		readName: () => stored,
-		writeName: (n) => written.push(n)
-	});
+		writeName: (n: string) => written.push(n)
+	};
+	const page = new CheckInState(() => ({ token: 'a1', deps }));
 	return { page, api, written };
 }
 

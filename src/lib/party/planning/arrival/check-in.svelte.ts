@@ -1,13 +1,12 @@
 // The self check-in page's state: the link read once, the name, and the check-in.
 import { errorMessage } from '$lib/core/api/errors';
-import type { ArrivoInfo, SerataApi } from '$lib/core/api/serata';
+import type { ArrivoInfo } from '$lib/core/api/serata';
 import { CHECK_IN_FAILED, LOAD_FAILED, MAX_NAME } from './check-in';
+import { checkInDeps, type CheckInDeps } from './deps';
 
-export interface CheckInDeps {
-	api: Pick<SerataApi, 'arrivoInfo' | 'arriva'>;
+export interface CheckInProps {
 	token: string;
-	readName: () => string;
-	writeName: (name: string) => void;
+	deps?: CheckInDeps;
 }
 
 export class CheckInState {
@@ -23,8 +22,9 @@ export class CheckInState {
 	readonly #deps: CheckInDeps;
 	#gone = false;
 
-	constructor(deps: CheckInDeps) {
-		this.#deps = deps;
+	constructor(props: () => CheckInProps) {
+		const p = props();
+		this.#deps = p.deps ?? checkInDeps(p.token);
 	}
 
 	async open(): Promise<void> {
