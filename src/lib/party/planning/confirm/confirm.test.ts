@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError, networkError } from '$lib/core/api/errors';
 import { confirmedHeading, smsStateOf } from './confirm';
+import type { SmsConfirmDeps } from './deps';
 import { SerataConfirmState } from './serata-confirm.svelte';
-import { SmsConfirm, type SmsConfirmDeps } from './sms-confirm.svelte';
+import { SmsConfirm } from './sms-confirm.svelte';
 
 const refusal = (code: string, status = 409) => new ApiError(code, `msg ${code}`, status);
 
@@ -42,7 +43,7 @@ function sms(answer: () => Promise<{ compositionUrl?: string }>) {
 		rememberTavoloLink: vi.fn(async () => {}),
 		leave: vi.fn()
 	} satisfies SmsConfirmDeps;
-	return { page: new SmsConfirm('tok/1', deps), deps };
+	return { page: new SmsConfirm(() => ({ token: 'tok/1', deps })), deps };
 }
 
 describe('the SMS confirmation', () => {
@@ -99,8 +100,12 @@ describe('the evening confirmation', () => {
 
 	it('reads the fragment first and stores the key and the links', async () => {
 		const d = deps(async () => ({ compositionUrl: '/p/l', osteUrl: '/o/h' }));
-		const page = new SerataConfirmState(d);
-		await page.open('?h=h1&t=from-query', '#t=from-fragment');
+		const page = new SerataConfirmState(() => ({
+			query: '?h=h1&t=from-query',
+			fragment: '#t=from-fragment',
+			deps: d
+		}));
+		await page.open();
 		expect(d.conferma).toHaveBeenCalledWith('h1', 'from-fragment');
 		expect(d.saveCapoKey).toHaveBeenCalledWith('/p/l', 'from-fragment');
 		expect(d.saveServiceLinks).toHaveBeenCalledWith('/p/l', { oste: '/o/h', cucina: null });
@@ -125,8 +130,8 @@ describe('the evening confirmation', () => {
 		]
 	])('%s shows its sentence', async (_, query, fragment, message) => {
 		const d = deps(async () => Promise.reject(networkError()));
-		const page = new SerataConfirmState(d);
-		await page.open(query, fragment);
+		const page = new SerataConfirmState(() => ({ query, fragment, deps: d }));
+		await page.open();
 		expect([page.phase, page.message]).toEqual(['failure', message]);
 	});
 
@@ -135,8 +140,8 @@ describe('the evening confirmation', () => {
 		['a guest list on another host', { compositionUrl: '//evil.test/p/l', osteUrl: '/o/h' }]
 	])('an answer with %s is a failure that stores nothing', async (_, answer) => {
 		const d = deps(async () => answer);
-		const page = new SerataConfirmState(d);
-		await page.open('?h=h1&t=x', '');
+		const page = new SerataConfirmState(() => ({ query: '?h=h1&t=x', fragment: '', deps: d }));
+		await page.open();
 		expect([page.phase, page.message]).toEqual([
 			'failure',
 			'Non siamo riusciti a confermare la tavolata: riprova fra un istante.'
@@ -151,8 +156,8 @@ describe('the evening confirmation', () => {
 			osteUrl: '/\\evil.test/o/h',
 			cucinaUrl: 'javascript:alert(1)'
 		}));
-		const page = new SerataConfirmState(d);
-		await page.open('?h=h1&t=x', '');
+		const page = new SerataConfirmState(() => ({ query: '?h=h1&t=x', fragment: '', deps: d }));
+		await page.open();
 		expect(d.saveServiceLinks).toHaveBeenCalledWith('/p/l', { oste: null, cucina: null });
 		expect(page.plan).toMatchObject({ compositionUrl: '/p/l', osteUrl: null, cucinaUrl: null });
 	});
@@ -160,7 +165,7 @@ describe('the evening confirmation', () => {
 	it('a refused clipboard asks for a long press', async () => {
 		const d = deps(async () => ({}));
 		d.writeClipboard.mockRejectedValue(new Error('denied'));
-		const page = new SerataConfirmState(d);
+		const page = new SerataConfirmState(() => ({ query: '', fragment: '', deps: d }));
 		await page.copy('/o/h', "Per l'esercente");
 		expect(page.status).toBe('Copia il collegamento con una pressione lunga.');
 	});

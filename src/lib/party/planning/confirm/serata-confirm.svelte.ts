@@ -1,17 +1,16 @@
 // The evening confirmation: one call when the page opens; its storage runs even if the page
 // has gone by the time the answer comes.
 import { badAnswer } from '$lib/core/api/decode';
-import type { SerataConfermata } from '$lib/core/api/serata';
 import { appPath } from '$lib/core/app-link';
 import { readHoldLink } from '$lib/core/venue/hold-link';
 import { COPY_REFUSED, INCOMPLETE_LINK, PLAN_CONFIRM_FAILED, serviceMessage } from './confirm';
+import { serataConfirmDeps, type SerataConfirmDeps } from './deps';
 
-export interface SerataConfirmDeps {
-	conferma: (holdId: string, token: string) => Promise<SerataConfermata>;
-	saveCapoKey: (link: string, key: string) => void;
-	saveServiceLinks: (link: string, links: { oste: string | null; cucina: string | null }) => void;
-	origin: () => string;
-	writeClipboard: (text: string) => Promise<void>;
+export interface SerataConfirmProps {
+	/** The link's query and fragment, read once when the page opens. */
+	query: string;
+	fragment: string;
+	deps?: SerataConfirmDeps;
 }
 
 export interface ConfirmedPlan {
@@ -29,9 +28,16 @@ export class SerataConfirmState {
 	/** The copy result, read out politely. */
 	status = $state('');
 
-	constructor(private readonly deps: SerataConfirmDeps) {}
+	private readonly deps: SerataConfirmDeps;
+	readonly #props: () => SerataConfirmProps;
 
-	async open(query: string, fragment: string): Promise<void> {
+	constructor(props: () => SerataConfirmProps) {
+		this.#props = props;
+		this.deps = props().deps ?? serataConfirmDeps();
+	}
+
+	async open(): Promise<void> {
+		const { query, fragment } = this.#props();
 		const { holdId, token } = readHoldLink(query, fragment);
 		if (!holdId || !token) {
 			this.fail(INCOMPLETE_LINK);

@@ -3,13 +3,11 @@
 import { paths } from '$lib/core/paths';
 import { leaveTarget } from '$lib/core/venue/hold-link';
 import { serviceMessage, smsStateOf, type SmsConfirmState } from './confirm';
+import { smsConfirmDeps, type SmsConfirmDeps } from './deps';
 
-export interface SmsConfirmDeps {
-	confermaLink: (token: string) => Promise<{ compositionUrl?: string }>;
-	saveCapoKey: (link: string, key: string) => void;
-	rememberTavoloLink: (path: string) => Promise<void>;
-	/** Leaves for the guest list in place of this page in the history. */
-	leave: (target: { path: string } | { href: string }) => void;
+export interface SmsConfirmProps {
+	token: string;
+	deps?: SmsConfirmDeps;
 }
 
 export class SmsConfirm {
@@ -18,10 +16,14 @@ export class SmsConfirm {
 
 	private running = false;
 
-	constructor(
-		private readonly token: string,
-		private readonly deps: SmsConfirmDeps
-	) {}
+	private readonly token: string;
+	private readonly deps: SmsConfirmDeps;
+
+	constructor(props: () => SmsConfirmProps) {
+		const p = props();
+		this.token = p.token;
+		this.deps = p.deps ?? smsConfirmDeps();
+	}
 
 	async run(): Promise<void> {
 		if (this.running) return;
