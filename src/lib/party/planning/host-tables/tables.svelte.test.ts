@@ -3,7 +3,8 @@ import { networkError } from '$lib/core/api/errors';
 import { decodeOsteTavolata } from '$lib/core/api/party-records';
 import { systemClock, type Clock } from '$lib/core/time';
 import { FIRST_READ_FAILED } from './tables';
-import { TablesState, type TablesCalls } from './tables.svelte';
+import type { TablesCalls } from './deps';
+import { TablesState } from './tables.svelte';
 
 const rows = [
 	decodeOsteTavolata({ partyId: 'a', date: '2027-06-15', numeroTavolo: '7' })!,
@@ -17,7 +18,10 @@ function list(calls: Partial<TablesCalls> = {}, clock: Clock = systemClock) {
 		numero: vi.fn(async () => undefined),
 		...calls
 	};
-	return { state: new TablesState({ calls: all, clock }), calls: all };
+	return {
+		state: new TablesState(() => ({ token: 'regia', deps: { calls: all, clock } })),
+		calls: all
+	};
 }
 
 beforeEach(() => vi.useFakeTimers());

@@ -2,19 +2,14 @@
 // page (each followed by a read it waits for), and the table numbers typed so far.
 import { answeredMessage } from '$lib/core/api/errors';
 import type { OsteTavolata } from '$lib/core/party/types';
-import { systemClock, type Clock } from '$lib/core/time';
+import type { Clock } from '$lib/core/time';
 import { startReadLoop } from '../read-loop';
+import { tablesDeps, type TablesCalls, type TablesDeps } from './deps';
 import { FIRST_READ_FAILED, groupByDay, numberToSend, openingDay } from './tables';
 
-export interface TablesCalls {
-	read(): Promise<{ tavolate: OsteTavolata[] }>;
-	forma(partyId: string, forma: string): Promise<unknown>;
-	numero(partyId: string, numero: string): Promise<unknown>;
-}
-
-export interface TablesDeps {
-	calls: TablesCalls;
-	clock?: Clock;
+export interface TablesProps {
+	token: string;
+	deps?: TablesDeps;
 }
 
 export class TablesState {
@@ -35,9 +30,11 @@ export class TablesState {
 	#stop: () => void = () => {};
 	#gone = false;
 
-	constructor(deps: TablesDeps) {
+	constructor(props: () => TablesProps) {
+		const p = props();
+		const deps = p.deps ?? tablesDeps(p.token);
 		this.#calls = deps.calls;
-		this.#clock = deps.clock ?? systemClock;
+		this.#clock = deps.clock;
 	}
 
 	open(): void {
