@@ -2,7 +2,13 @@
 import { errorMessage } from '$lib/core/api/errors';
 import type { PernottoApi } from '$lib/core/api/serata';
 import type { Pernotto } from '$lib/core/party/types';
+import { pernottoDeps, type PernottoDeps } from './deps';
 import { LOAD_FAILED } from './pernotto-page';
+
+export interface PernottoProps {
+	token: string;
+	deps?: PernottoDeps;
+}
 
 export class PernottoState {
 	record: Pernotto | null = $state.raw(null);
@@ -11,8 +17,9 @@ export class PernottoState {
 	readonly #api: PernottoApi;
 	#gone = false;
 
-	constructor(api: PernottoApi) {
-		this.#api = api;
+	constructor(props: () => PernottoProps) {
+		const p = props();
+		this.#api = (p.deps ?? pernottoDeps(p.token)).api;
 	}
 
 	async open(): Promise<void> {
