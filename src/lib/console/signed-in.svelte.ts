@@ -7,10 +7,15 @@ import { paths } from '$lib/core/paths';
 import type { ConsoleSession } from '$lib/core/session.svelte';
 import { isConsoleHome } from './frame/header';
 
+/** To the console home, in place of the page that was open. */
+export function backToConsole(): void {
+	void goto(paths.console(), { replaceState: true });
+}
+
 /** Call it while the page's component starts. */
 export function leaveWithoutSession(owner: ConsoleSession): void {
 	$effect(() => {
-		if (!owner.current) void goto(paths.console(), { replaceState: true });
+		if (!owner.current) backToConsole();
 	});
 }
 
@@ -30,7 +35,7 @@ export function leaveWhenSessionEnds(owner: ConsoleSession, path: () => string):
 	$effect(() => {
 		const has = owner.current !== null;
 		if (held && !has && !staysWithoutSession(path())) {
-			void goto(paths.console(), { replaceState: true });
+			backToConsole();
 		}
 		held = has;
 	});

@@ -5,6 +5,7 @@ import type { Session } from '$lib/core/api/types';
 import { toasts } from '$lib/ui/toasts.svelte';
 import { BrandState, REMOVED, SAVE_FAILED, SAVED } from './brand.svelte';
 import { CategoriesState } from './categories.svelte';
+import { idleOwner } from '../frame/test-owner';
 
 const owner = { token: 'tok', role: 'OWNER', email: 'o@demo.it' } as Session;
 const stored: BrandRecord = {
@@ -39,7 +40,7 @@ function fakeApi(change: Partial<FakeApi> = {}): FakeApi {
 
 async function opened(api = fakeApi(), session: Session = owner) {
 	const leave = vi.fn();
-	const page = new BrandState({ api: () => api, leave });
+	const page = new BrandState(() => ({ deps: { api: () => api, leave } }), idleOwner());
 	page.follow(session);
 	// A refused session leaves with the spinner still up: nothing of the editor shows.
 	await vi.waitFor(() => expect(!page.loading || leave.mock.calls.length > 0).toBe(true));
@@ -166,7 +167,7 @@ describe('editing and saving', () => {
 
 describe('the trades card', () => {
 	it('marks the order of choosing; the first is the main trade', async () => {
-		const card = new CategoriesState(fakeApi(), true);
+		const card = new CategoriesState(() => ({ api: fakeApi(), mayEdit: true }));
 		await card.load();
 		card.toggle('EVENT_HALL');
 		expect([card.mark('RESTAURANT'), card.mark('EVENT_HALL'), card.mark('PUB')]).toEqual([
@@ -183,7 +184,7 @@ describe('the trades card', () => {
 
 	it('saves the order; an answer without one keeps what was sent', async () => {
 		const api = fakeApi({ saveCategories: vi.fn(async () => null) });
-		const card = new CategoriesState(api, true);
+		const card = new CategoriesState(() => ({ api, mayEdit: true }));
 		await card.load();
 		card.toggle('PUB');
 		await card.save();
@@ -192,7 +193,7 @@ describe('the trades card', () => {
 	});
 
 	it('changes nothing for a user who may not edit', async () => {
-		const card = new CategoriesState(fakeApi(), false);
+		const card = new CategoriesState(() => ({ api: fakeApi(), mayEdit: false }));
 		await card.load();
 		card.toggle('PUB');
 		expect(card.draftCodes).toEqual(['RESTAURANT']);
@@ -205,7 +206,7 @@ describe('the trades card', () => {
 		const api = fakeApi({
 			profile: vi.fn(async () => Promise.reject(new ApiError('X', 'No.', status)))
 		});
-		const card = new CategoriesState(api, true);
+		const card = new CategoriesState(() => ({ api, mayEdit: true }));
 		await card.load();
 		expect([card.hidden, card.categories, card.main, card.loading]).toEqual([
 			hidden,

@@ -1,7 +1,6 @@
 // The brand page's live state. An owner's session reads the brand and edits a draft of it;
 // any other role sends nothing. The draft is saved whole, or the saved brand removed.
 import {
-	brandApi,
 	decodeBrandRecord,
 	brandBody,
 	EMPTY_BRAND,
@@ -14,6 +13,7 @@ import type { ConsoleSession } from '$lib/core/session.svelte';
 import type { GuestTheme } from '$lib/core/venue/brand-palette';
 import { toasts } from '$lib/ui/toasts.svelte';
 import { hasBrand, sameBrand, setAccent } from './brand';
+import { brandDeps, type BrandDeps } from './deps';
 
 export type PreviewScene = 'invito' | 'tavolo';
 
@@ -22,10 +22,9 @@ export const SAVE_FAILED = 'Non siamo riusciti a salvare il marchio: riprova fra
 export const REMOVED = 'Marchio rimosso: le pagine dei tuoi ospiti tornano com’erano.';
 export const REMOVE_FAILED = 'Non siamo riusciti a rimuovere il marchio: riprova fra poco.';
 
-export interface BrandDeps {
-	api(session: Session): BrandApi;
-	/** Back to the console home: no session, or one the service refused. */
-	leave(): void;
+export interface BrandProps {
+	/** The outside (tests). */
+	deps?: BrandDeps;
 }
 
 const copy = (brand: BrandRecord): BrandRecord => ({ ...brand });
@@ -53,8 +52,8 @@ export class BrandState {
 	#api: BrandApi | null = $state.raw(null);
 	#reads = 0;
 
-	constructor(deps: BrandDeps) {
-		this.#deps = deps;
+	constructor(props: () => BrandProps, owner: ConsoleSession) {
+		this.#deps = props().deps ?? brandDeps(owner);
 	}
 
 	/** The owner's client for the categories card; null until an owner's session is known. */
@@ -157,9 +156,3 @@ export class BrandState {
 		this.colourError = null;
 	}
 }
-
-/** The owner's client: a refused session ends there, and the page follows it away. */
-export const defaultBrandDeps = (owner: ConsoleSession, leave: () => void): BrandDeps => ({
-	api: (session) => owner.client(brandApi) ?? brandApi(session),
-	leave
-});

@@ -11,6 +11,11 @@ export const CATEGORIES_FAILED = 'Non ho potuto salvare: riprova fra poco.';
 
 type CategoriesApi = Pick<BrandApi, 'categories' | 'profile' | 'saveCategories'>;
 
+export interface CategoriesProps {
+	api: CategoriesApi;
+	mayEdit: boolean;
+}
+
 export class CategoriesState {
 	categories: VenueCategory[] = $state.raw([]);
 	savedCodes: string[] = $state.raw([]);
@@ -27,11 +32,15 @@ export class CategoriesState {
 	readonly main = $derived(mainTrade(this.categories, this.draftCodes));
 
 	readonly #api: CategoriesApi;
-	readonly mayEdit: boolean;
+	readonly #props: () => CategoriesProps;
 
-	constructor(api: CategoriesApi, mayEdit: boolean) {
-		this.#api = api;
-		this.mayEdit = mayEdit;
+	constructor(props: () => CategoriesProps) {
+		this.#props = props;
+		this.#api = props().api;
+	}
+
+	get mayEdit(): boolean {
+		return this.#props().mayEdit;
 	}
 
 	async load(): Promise<void> {

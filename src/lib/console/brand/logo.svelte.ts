@@ -39,8 +39,8 @@ export class LogoPicker {
 
 	readonly #reading: FileReading;
 
-	constructor(reading: FileReading = browserReading) {
-		this.#reading = reading;
+	constructor(props: () => { reading?: FileReading }) {
+		this.#reading = props().reading ?? browserReading;
 	}
 
 	/** The logo as a data URI; null when there was no file or it was refused. */

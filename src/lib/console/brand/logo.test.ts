@@ -16,14 +16,14 @@ function reading(change: Partial<FileReading> = {}): FileReading {
 
 describe('picking a logo', () => {
 	it('takes a PNG as its data URI and remembers the name', async () => {
-		const picker = new LogoPicker(reading());
+		const picker = new LogoPicker(() => ({ reading: reading() }));
 		expect(await picker.pick(file('image/png'))).toBe(PNG);
 		expect([picker.fileName, picker.error, picker.reading]).toEqual(['logo.png', null, false]);
 	});
 
 	it('refuses a file too heavy for guest pages without reading it', async () => {
 		const r = reading();
-		const picker = new LogoPicker(r);
+		const picker = new LogoPicker(() => ({ reading: r }));
 		expect(await picker.pick(file('image/png', LOGO_MAX_BYTES + 1))).toBeNull();
 		expect(picker.error).toMatch(/^Il logo deve stare sotto i 293 KB/);
 		expect(r.dataUri).not.toHaveBeenCalled();
@@ -61,14 +61,14 @@ describe('picking a logo', () => {
 			NOT_AN_IMAGE
 		]
 	])('refuses %s and keeps the logo there was', async (_, type, r, error) => {
-		const picker = new LogoPicker(r);
+		const picker = new LogoPicker(() => ({ reading: r }));
 		expect(await picker.pick(file(type))).toBeNull();
 		expect([picker.error, picker.reading, picker.fileName]).toEqual([error, false, null]);
 	});
 
 	it('screens an SVG and then takes it', async () => {
 		const svg = 'data:image/svg+xml;base64,PHN2Zy8+';
-		const picker = new LogoPicker(reading({ dataUri: async () => svg }));
+		const picker = new LogoPicker(() => ({ reading: reading({ dataUri: async () => svg }) }));
 		expect(await picker.pick(file('image/svg+xml', 10, 'logo.svg'))).toBe(svg);
 		picker.clear();
 		expect([picker.fileName, picker.error]).toEqual([null, null]);

@@ -21,8 +21,8 @@ export class CopyFeedback {
 	readonly #write: ClipboardWrite;
 	#timer: unknown = null;
 
-	constructor(write: ClipboardWrite = browserClipboard, clock: Clock = systemClock) {
-		this.#write = write;
+	constructor(props: () => { clipboard?: ClipboardWrite }, clock: Clock = systemClock) {
+		this.#write = props().clipboard ?? browserClipboard;
 		this.#clock = clock;
 	}
 

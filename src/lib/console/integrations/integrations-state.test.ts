@@ -7,6 +7,7 @@ import type {
 	WebhookDelivery
 } from '$lib/core/api/integrations';
 import type { Session } from '$lib/core/api/types';
+import { idleOwner } from '../frame/test-owner';
 import { IntegrationsState } from './integrations.svelte';
 import { LLM_NOT_HTTPS } from './settings';
 
@@ -82,7 +83,7 @@ function fakeApi(change: Partial<FakeApi> = {}): FakeApi {
 
 async function opened(session: Session = owner, api = fakeApi()) {
 	const leave = vi.fn();
-	const page = new IntegrationsState({ api: () => api, leave });
+	const page = new IntegrationsState(() => ({ deps: { api: () => api, leave } }), idleOwner());
 	page.follow(session);
 	await vi.waitFor(() => expect(page.loading).toBe(false));
 	return { page, api, leave };
@@ -91,7 +92,7 @@ async function opened(session: Session = owner, api = fakeApi()) {
 describe('opening the page', () => {
 	it('leaves for the console without a session', () => {
 		const leave = vi.fn();
-		new IntegrationsState({ api: () => fakeApi(), leave }).follow(null);
+		new IntegrationsState(() => ({ deps: { api: () => fakeApi(), leave } }), idleOwner()).follow(null);
 		expect(leave).toHaveBeenCalledOnce();
 	});
 

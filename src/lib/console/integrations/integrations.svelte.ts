@@ -2,7 +2,6 @@
 // together; any other role sends nothing. A clear key or signing secret lives only in this
 // object's fields, until it is dismissed, replaced, or the page is left.
 import {
-	integrationsApi,
 	type CreatedIntegrationKey,
 	type CreatedWebhook,
 	type IntegrationKey,
@@ -37,14 +36,13 @@ import {
 	settingsBody,
 	type SettingsForm
 } from './settings';
+import { integrationsDeps, type IntegrationsDeps } from './deps';
 
 export type IntegrationsTab = 'chiavi' | 'webhook' | 'allarmi';
 
-export interface IntegrationsDeps {
-	/** The endpoint client of a session. */
-	api(session: Session): IntegrationsApi;
-	/** Leaves for the console home: there is no session to work with. */
-	leave(): void;
+export interface IntegrationsProps {
+	/** The outside (tests). */
+	deps?: IntegrationsDeps;
 }
 
 export class IntegrationsState {
@@ -93,8 +91,8 @@ export class IntegrationsState {
 	#loads = 0;
 	#deliveryReads = 0;
 
-	constructor(deps: IntegrationsDeps) {
-		this.#deps = deps;
+	constructor(props: () => IntegrationsProps, owner: ConsoleSession) {
+		this.#deps = props().deps ?? integrationsDeps(owner);
 	}
 
 	/** The session owner's session, at opening and whenever it changes. */
@@ -313,12 +311,3 @@ export class IntegrationsState {
 		this.deliveriesLoading = false;
 	}
 }
-
-/** The owner's client: a refused session ends there, and the page follows it away. */
-export const defaultIntegrationsDeps = (
-	owner: ConsoleSession,
-	leave: () => void
-): IntegrationsDeps => ({
-	api: (session) => owner.client(integrationsApi) ?? integrationsApi(session),
-	leave
-});

@@ -1,0 +1,19 @@
+// What the brand page talks to outside itself; tests hand in their own.
+import { brandApi, type BrandApi } from '$lib/core/api/brand';
+import type { Session } from '$lib/core/api/types';
+import type { ConsoleSession } from '$lib/core/session.svelte';
+import { backToConsole } from '../signed-in.svelte';
+
+export interface BrandDeps {
+	api(session: Session): BrandApi;
+	/** Back to the console home: no session, or one the service refused. */
+	leave(): void;
+}
+
+/** The owner's client: a refused session ends there, and the page follows it away. */
+export function brandDeps(owner: ConsoleSession): BrandDeps {
+	return {
+		api: (session) => owner.client(brandApi) ?? brandApi(session),
+		leave: backToConsole
+	};
+}
