@@ -92,7 +92,9 @@ async function opened(session: Session = owner, api = fakeApi()) {
 describe('opening the page', () => {
 	it('leaves for the console without a session', () => {
 		const leave = vi.fn();
-		new IntegrationsState(() => ({ deps: { api: () => fakeApi(), leave } }), idleOwner()).follow(null);
+		new IntegrationsState(() => ({ deps: { api: () => fakeApi(), leave } }), idleOwner()).follow(
+			null
+		);
 		expect(leave).toHaveBeenCalledOnce();
 	});
 
