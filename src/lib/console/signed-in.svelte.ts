@@ -2,15 +2,10 @@
 // one to the console home; and whenever the session ends while any console page is open (a
 // sign-out here or in another tab, a refusal by the service) the frame takes it there, so its
 // timers and reads stop with it and nothing of it stays on screen.
-import { goto } from '$app/navigation';
 import { paths } from '$lib/core/paths';
 import type { ConsoleSession } from '$lib/core/session.svelte';
 import { isConsoleHome } from './frame/header';
-
-/** To the console home, in place of the page that was open. */
-export function backToConsole(): void {
-	void goto(paths.console(), { replaceState: true });
-}
+import { backToConsole } from './frame/navigate.svelte';
 
 /** Call it while the page's component starts. */
 export function leaveWithoutSession(owner: ConsoleSession): void {

@@ -2,7 +2,7 @@
 import { brandApi, type BrandApi } from '$lib/core/api/brand';
 import type { Session } from '$lib/core/api/types';
 import type { ConsoleSession } from '$lib/core/session.svelte';
-import { backToConsole } from '../signed-in.svelte';
+import { backToConsole } from '../frame/navigate.svelte';
 
 export interface BrandDeps {
 	api(session: Session): BrandApi;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeliveryAnswer, DeliveryBody } from '$lib/core/api/door';
 import { ApiError, networkError } from '$lib/core/api/errors';
+import { isSessionRefused } from '$lib/core/session.svelte';
 import {
 	DEVICE_KEY,
 	makeDeviceId,
@@ -37,6 +38,7 @@ async function open(store = memoryDeposito(), options: Partial<QueueOptions> = {
 		onCambio: (n) => counts.push(n),
 		onProblema: (p) => problems.push(p),
 		casuale: () => 0.5,
+		sessioneFinita: isSessionRefused,
 		...options
 	});
 	return { queue, sender, counts, problems, store };
@@ -88,7 +90,18 @@ describe('what a failure means', () => {
 		[new ApiError('FORBIDDEN', 'x', 403), 'respinta'],
 		[new ApiError('GONE', 'x', 410), 'respinta']
 	])('%s → %s', (e, kind) => {
-		expect(refusalOf(e)).toBe(kind);
+		expect(refusalOf(e, isSessionRefused)).toBe(kind);
+	});
+
+	// The session is its owner's to judge: the staff link ends with a 410, and a queue told
+	// of no session never takes a 401 for one.
+	const invitationGone = (e: unknown) => e instanceof ApiError && e.status === 410;
+	it.each([
+		['the staff link', invitationGone, 410, 'sessione'],
+		['the staff link', invitationGone, 401, 'respinta'],
+		['no owner', undefined, 401, 'respinta']
+	])('%s: %d → %s', (_, rule, status, kind) => {
+		expect(refusalOf(new ApiError('X', 'x', status), rule)).toBe(kind);
 	});
 });
 

@@ -2,7 +2,8 @@
 // flight at a time, and a batch leaves the queue only once delivered, by equality, so scans
 // queued meanwhile stay. A failure the service may get over is retried with back-off. A
 // refusal that would only repeat (a batch the service will not take) is set aside, kept, and
-// told, so the scans after it keep flowing; an expired session is told, and retried.
+// told, so the scans after it keep flowing; a session its owner says has ended is told, and
+// retried, so the scans go with the next one.
 import type {
 	DeliveryAnswer,
 	DeliveryBody,
@@ -38,15 +39,21 @@ export function makeDeviceId(random: Random = Math.random): string {
 }
 
 /**
- * What a failed delivery means: `sessione`, the session was refused (401); `respinta`, the
- * service refused the batch itself and would refuse it again (another 4xx); null, anything
- * the service may get over (no answer, a server error, a time-out, too many requests).
+ * What a failed delivery means: `sessione`, the failure ended the session the batch went with
+ * (only the session's owner knows: it hands the queue its rule); `respinta`, the service
+ * refused the batch itself and would refuse it again (another 4xx); null, anything the service
+ * may get over (no answer, a server error, a time-out, too many requests).
  */
 export type Refusal = 'sessione' | 'respinta';
 
-export function refusalOf(e: unknown): Refusal | null {
+/** Whether a failure ended the session a delivery went with. */
+export type SessionRule = (e: unknown) => boolean;
+
+const noSession: SessionRule = () => false;
+
+export function refusalOf(e: unknown, sessionEnded: SessionRule = noSession): Refusal | null {
+	if (sessionEnded(e)) return 'sessione';
 	if (!(e instanceof ApiError)) return null;
-	if (e.status === 401) return 'sessione';
 	if (e.status >= 400 && e.status < 500 && e.status !== 408 && e.status !== 429) {
 		return 'respinta';
 	}
@@ -70,7 +77,8 @@ export interface QueueOptions {
 	casuale?: Random;
 	/** The retry timer; the system's by default. */
 	clock?: Pick<Clock, 'setTimeout' | 'clearTimeout'>;
-	rifiuto?: (e: unknown) => Refusal | null;
+	/** The session owner's rule; without one no failure ends a session. */
+	sessioneFinita?: SessionRule;
 }
 
 /** A stored registration; `respinta` marks one the service refused. */
@@ -112,7 +120,7 @@ async function read(deposito: Deposito, key: string): Promise<string | null> {
 }
 
 export class ScanDeliveryQueue {
-	readonly #o: Required<Pick<QueueOptions, 'casuale' | 'clock' | 'rifiuto'>> & QueueOptions;
+	readonly #o: Required<Pick<QueueOptions, 'casuale' | 'clock' | 'sessioneFinita'>> & QueueOptions;
 	readonly #deviceId: string;
 	#items: Item[];
 	#closed = false;
@@ -128,7 +136,7 @@ export class ScanDeliveryQueue {
 		this.#o = {
 			casuale: Math.random,
 			clock: systemClock,
-			rifiuto: refusalOf,
+			sessioneFinita: noSession,
 			...options
 		};
 		this.#items = items;
@@ -230,7 +238,7 @@ export class ScanDeliveryQueue {
 	async #failed(batch: ScanRegistration[], refusedTurn: boolean, e: unknown): Promise<void> {
 		this.#inFlight = false;
 		if (this.#closed) return;
-		const refusal = this.#o.rifiuto(e);
+		const refusal = refusalOf(e, this.#o.sessioneFinita);
 		if (refusal === 'respinta') {
 			// Refused ones wait for the next opening.
 			this.#retryRefused = false;

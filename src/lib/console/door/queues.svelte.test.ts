@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, networkError } from '$lib/core/api/errors';
 import type { FilaToday, QueuesApi } from '$lib/core/api/queues';
+import type { Session } from '$lib/core/api/types';
+import { idleOwner } from '$lib/console/frame/test-owner';
 import { systemClock } from '$lib/core/time';
 import { guestLink, queueFigures } from './queues';
 import { WalkInQueuesState } from './queues.svelte';
@@ -31,7 +33,9 @@ function harness() {
 		annullato: vi.fn(async () => {})
 	} satisfies QueuesApi;
 	const fail = vi.fn();
-	const page = new WalkInQueuesState({ api, fail, clock: systemClock });
+	const session = { token: 't', role: 'OWNER', email: 'o@demo.it' } as Session;
+	const deps = { session, api, fail, clock: systemClock, leave: vi.fn() };
+	const page = new WalkInQueuesState(() => ({ deps }), idleOwner());
 	return { api, fail, page };
 }
 

@@ -2,7 +2,11 @@
 // at once every 5 s, visible or not), the counter's actions, and the creation of a queue.
 import { SvelteSet } from 'svelte/reactivity';
 import type { Biglietto, Fila, FilaToday, QueuesApi } from '$lib/core/api/queues';
-import { systemClock, type Clock } from '$lib/core/time';
+import type { Session } from '$lib/core/api/types';
+import type { ConsoleSession } from '$lib/core/session.svelte';
+import type { Clock } from '$lib/core/time';
+import { queuesDeps, type QueuesDeps } from './deps';
+import { organises } from './invitations';
 import {
 	ACTION_FAILED,
 	callKey,
@@ -13,11 +17,9 @@ import {
 	ticketKey
 } from './queues';
 
-export interface QueuesDeps {
-	api: QueuesApi;
-	/** A danger toast, which stays until closed. */
-	fail: (message: string) => void;
-	clock?: Clock;
+export interface WalkInQueuesProps {
+	/** The outside (tests). */
+	deps?: QueuesDeps;
 }
 
 export class WalkInQueuesState {
@@ -31,20 +33,40 @@ export class WalkInQueuesState {
 	/** The queue whose code covers the screen. */
 	codice: Fila | null = $state.raw(null);
 
-	readonly #api: QueuesApi;
+	/** The session stored when the page opens; without one the page leaves. */
+	readonly session: Session | null;
+	/** Owners and organisers add queues. */
+	readonly creates: boolean;
+	readonly #api: QueuesApi | null;
 	readonly #fail: (message: string) => void;
 	readonly #clock: Clock;
 	#timer: unknown = null;
 	#refreshes = 0;
 	#gone = false;
 
-	constructor(deps: QueuesDeps) {
-		this.#api = deps.api;
+	constructor(props: () => WalkInQueuesProps, owner: ConsoleSession) {
+		const deps = props().deps ?? queuesDeps(owner);
+		this.session = deps.session;
+		this.creates = organises(deps.session?.role);
+		this.#api = deps.session ? deps.api : null;
 		this.#fail = deps.fail;
-		this.#clock = deps.clock ?? systemClock;
+		this.#clock = deps.clock;
+		if (!deps.session) deps.leave();
+	}
+
+	// Only reached once the page shows, with its client.
+	get #calls(): QueuesApi {
+		if (!this.#api) throw new Error('no console session');
+		return this.#api;
+	}
+
+	/** There is a session and its client: the page shows. */
+	get ready(): boolean {
+		return this.#api !== null;
 	}
 
 	start(): void {
+		if (!this.#api) return;
 		void this.load();
 		this.#timer = this.#clock.setInterval(() => void this.refresh(), POLL_MS);
 	}
@@ -58,7 +80,7 @@ export class WalkInQueuesState {
 	async load(): Promise<void> {
 		this.caricamento = true;
 		try {
-			const file = await this.#api.file();
+			const file = await this.#calls.file();
 			if (this.#gone) return;
 			this.file = file;
 			await this.refresh();
@@ -74,7 +96,7 @@ export class WalkInQueuesState {
 		const file = this.file;
 		if (this.#gone || file.length === 0) return;
 		const mine = ++this.#refreshes;
-		const answers = await Promise.allSettled(file.map((f) => this.#api.oggi(f.id)));
+		const answers = await Promise.allSettled(file.map((f) => this.#calls.oggi(f.id)));
 		if (this.#gone || mine !== this.#refreshes) return;
 		const oggi: Record<string, FilaToday> = {};
 		answers.forEach((a, i) => {
@@ -84,15 +106,15 @@ export class WalkInQueuesState {
 	}
 
 	chiama(fila: Fila): Promise<void> {
-		return this.#act(callKey(fila.id), () => this.#api.chiama(fila.id));
+		return this.#act(callKey(fila.id), () => this.#calls.chiama(fila.id));
 	}
 
 	servito(fila: Fila, b: Biglietto): Promise<void> {
-		return this.#act(ticketKey(fila.id, b.id), () => this.#api.servito(fila.id, b.id));
+		return this.#act(ticketKey(fila.id, b.id), () => this.#calls.servito(fila.id, b.id));
 	}
 
 	assente(fila: Fila, b: Biglietto): Promise<void> {
-		return this.#act(ticketKey(fila.id, b.id), () => this.#api.annullato(fila.id, b.id));
+		return this.#act(ticketKey(fila.id, b.id), () => this.#calls.annullato(fila.id, b.id));
 	}
 
 	async crea(): Promise<void> {
@@ -100,7 +122,7 @@ export class WalkInQueuesState {
 		if (!nome || this.creando) return;
 		this.creando = true;
 		try {
-			await this.#api.crea({ nome, prefisso: this.lettera.trim() || undefined });
+			await this.#calls.crea({ nome, prefisso: this.lettera.trim() || undefined });
 			if (this.#gone) return;
 			this.nome = '';
 			this.lettera = '';

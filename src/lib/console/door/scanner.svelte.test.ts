@@ -7,7 +7,8 @@ import { manualOnline } from './online';
 import { QUEUE_KEY } from './queue';
 import type { NativeReader } from './reader';
 import { ACTIVE_PREFERENCE, CAMERA_PERMISSION_NEEDED } from './scanner';
-import { DoorScannerState, type DoorScannerEnv } from './scanner.svelte';
+import type { DoorScannerDeps } from './deps';
+import { DoorScannerState } from './scanner.svelte';
 import { dayList, entryOf, memoryDeposito } from './test-fixtures';
 
 const DAY = '2026-08-03';
@@ -62,7 +63,7 @@ function harness(
 	const scaricaManifesto = vi.fn(options.download ?? (async () => seeded()));
 	const online = manualOnline(options.online ?? true);
 	const native = nativeReader();
-	const env: DoorScannerEnv = {
+	const env: DoorScannerDeps = {
 		clock: systemClock,
 		online,
 		reader: options.reader ?? native.reader,
@@ -73,18 +74,16 @@ function harness(
 	};
 	const onPull = vi.fn();
 	const onErrorePull = vi.fn();
-	const scanner = new DoorScannerState(
-		{
-			data: DAY,
-			deposito: store.deposito,
-			scaricaManifesto,
-			consegna,
-			segnaAttivo: options.segnaAttivo,
-			onPull,
-			onErrorePull
-		},
-		env
-	);
+	const scanner = new DoorScannerState(() => ({
+		data: DAY,
+		deposito: store.deposito,
+		scaricaManifesto,
+		consegna,
+		segnaAttivo: options.segnaAttivo,
+		onPull,
+		onErrorePull,
+		deps: env
+	}));
 	return {
 		scanner,
 		store,

@@ -3,13 +3,6 @@
 // door works without a network; the start and the close leave nothing running behind them.
 import type { DeliveryAnswer, DeliveryBody, DeliveryOutcome } from '$lib/core/api/door';
 import {
-	hapticFeedback,
-	keepScreenAwake,
-	writePreference,
-	type HapticKind
-} from '$lib/core/native';
-import { systemClock, type Clock } from '$lib/core/time';
-import {
 	applyConfirmedEntry,
 	indexByImpronta,
 	loadManifesto,
@@ -21,12 +14,11 @@ import {
 	type Manifesto,
 	type ManifestoEntry
 } from '$lib/core/venue/manifesto';
-import { browserOnline, type OnlineSource } from './online';
-import { ScanDeliveryQueue, type QueueProblem, type Random } from './queue';
-import { nativeReader, type NativeReader, type ReaderMode } from './reader';
+import { doorScannerDeps, type DoorScannerDeps } from './deps';
+import { ScanDeliveryQueue, type QueueProblem, type SessionRule } from './queue';
+import type { ReaderMode } from './reader';
 import {
 	ACTIVE_PREFERENCE,
-	CAMERA_BODY_CLASS,
 	CAMERA_PERMISSION_NEEDED,
 	isRepeat,
 	REFRESH_MS,
@@ -43,35 +35,14 @@ export interface DoorScannerInputs {
 	deposito: Deposito;
 	scaricaManifesto: () => Promise<Manifesto>;
 	consegna: (body: DeliveryBody) => Promise<DeliveryAnswer | undefined>;
+	/** The rule of whoever owns the session: whether a failed delivery ended it. */
+	sessioneFinita?: SessionRule;
 	segnaAttivo?: boolean;
 	onPull?: (list: Manifesto) => void;
 	onErrorePull?: (e: unknown) => void;
+	/** The platform under the screen (tests). */
+	deps?: DoorScannerDeps;
 }
-
-/** The platform under the screen; tests hand in their own. */
-export interface DoorScannerEnv {
-	clock: Clock;
-	online: OnlineSource;
-	reader: NativeReader;
-	keepAwake(on: boolean): Promise<void>;
-	haptic(kind: HapticKind): Promise<void>;
-	writePreference(key: string, text: string | null): Promise<void>;
-	/** Marks the page body as showing the native camera behind it. */
-	cameraBody(on: boolean): void;
-	random?: Random;
-}
-
-export const defaultDoorEnv: DoorScannerEnv = {
-	clock: systemClock,
-	online: browserOnline,
-	reader: nativeReader,
-	keepAwake: keepScreenAwake,
-	haptic: hapticFeedback,
-	writePreference,
-	cameraBody: (on) => {
-		if (typeof document !== 'undefined') document.body.classList.toggle(CAMERA_BODY_CLASS, on);
-	}
-};
 
 const NO_PROBLEM: QueueProblem = { respinte: 0, sessioneScaduta: false };
 
@@ -110,8 +81,12 @@ export class DoorScannerState {
 			!this.inAttesaDelLettore
 	);
 
-	readonly #in: DoorScannerInputs;
-	readonly #env: DoorScannerEnv;
+	readonly #in: () => DoorScannerInputs;
+	// Fixed when the screen opens.
+	readonly #data: string;
+	readonly #deposito: Deposito;
+	readonly #segnaAttivo: boolean;
+	readonly #deps: DoorScannerDeps;
 	#closed = false;
 	#queue: ScanDeliveryQueue | null = null;
 	// Not reactive: rebuilt with the list, read at every scan.
@@ -126,9 +101,13 @@ export class DoorScannerState {
 	#appliedPull = 0;
 	#readerRuns = 0;
 
-	constructor(inputs: DoorScannerInputs, env: DoorScannerEnv = defaultDoorEnv) {
-		this.#in = inputs;
-		this.#env = env;
+	constructor(props: () => DoorScannerInputs) {
+		const p = props();
+		this.#in = props;
+		this.#data = p.data;
+		this.#deposito = p.deposito;
+		this.#segnaAttivo = p.segnaAttivo ?? false;
+		this.#deps = p.deps ?? doorScannerDeps();
 	}
 
 	get closed(): boolean {
@@ -137,20 +116,21 @@ export class DoorScannerState {
 
 	/** The start, in its order; a close at any point leaves nothing running. */
 	async start(): Promise<void> {
-		const { data, deposito, segnaAttivo } = this.#in;
-		void this.#env.keepAwake(true);
-		if (segnaAttivo) void this.#env.writePreference(ACTIVE_PREFERENCE, data);
-		this.online = this.#env.online.isOnline();
-		this.#stopOnline = this.#env.online.listen((online) => this.#onlineChanged(online));
+		const deposito = this.#deposito;
+		void this.#deps.keepAwake(true);
+		if (this.#segnaAttivo) void this.#deps.writePreference(ACTIVE_PREFERENCE, this.#data);
+		this.online = this.#deps.online.isOnline();
+		this.#stopOnline = this.#deps.online.listen((online) => this.#onlineChanged(online));
 
-		const stored = await loadManifesto(deposito, data);
+		const stored = await loadManifesto(deposito, this.#data);
 		if (this.#closed) return;
 		this.#setList(stored);
 		this.maiScaricata = !stored;
 
 		const queue = await ScanDeliveryQueue.open({
 			deposito,
-			invia: (body) => this.#in.consegna(body),
+			invia: (body) => this.#in().consegna(body),
+			sessioneFinita: (e) => this.#in().sessioneFinita?.(e) ?? false,
 			onEsiti: (esiti) => this.#confirmed(esiti),
 			onCambio: (n) => {
 				if (!this.#closed) this.inAttesa = n;
@@ -158,8 +138,8 @@ export class DoorScannerState {
 			onProblema: (p) => {
 				if (!this.#closed) this.problema = p;
 			},
-			casuale: this.#env.random,
-			clock: this.#env.clock
+			casuale: this.#deps.random,
+			clock: this.#deps.clock
 		});
 		if (this.#closed) {
 			queue.chiudi();
@@ -170,7 +150,7 @@ export class DoorScannerState {
 		this.problema = queue.problema;
 		if (this.online) queue.spingi();
 		void this.refresh();
-		this.#refreshTimer = this.#env.clock.setInterval(() => {
+		this.#refreshTimer = this.#deps.clock.setInterval(() => {
 			if (this.online) void this.refresh();
 		}, REFRESH_MS);
 		void this.openReader();
@@ -182,36 +162,36 @@ export class DoorScannerState {
 		const mine = ++this.#pulls;
 		let fresh: Manifesto;
 		try {
-			fresh = await this.#in.scaricaManifesto();
+			fresh = await this.#in().scaricaManifesto();
 		} catch (e) {
-			if (!this.#closed) this.#in.onErrorePull?.(e);
+			if (!this.#closed) this.#in().onErrorePull?.(e);
 			return;
 		}
 		// A download that started before the one last applied is older than it.
 		if (this.#closed || mine < this.#appliedPull) return;
 		this.#appliedPull = mine;
-		this.#in.onPull?.(fresh);
+		this.#in().onPull?.(fresh);
 		const merged = mergeManifesto(this.lista, fresh, this.#queue?.improntePendenti() ?? []);
 		this.#setList(merged);
 		this.maiScaricata = false;
-		await saveManifesto(this.#in.deposito, merged);
+		await saveManifesto(this.#deposito, merged);
 	}
 
 	/** One read, from either reader. */
 	read(text: string): void {
 		if (this.#closed) return;
-		const now = this.#env.clock.now();
+		const now = this.#deps.clock.now();
 		if (isRepeat(text, now, this.#last)) {
 			if (this.modo === 'web') this.#reopenAfter(repeatWait(now, this.#last));
 			return;
 		}
 		this.#last = { text, at: now };
 		const verdict = judgeScan(text, this.lista, now, this.#index);
-		void this.#env.haptic(verdict.vibrazione);
+		void this.#deps.haptic(verdict.vibrazione);
 		this.#show(verdict);
 		if (verdict.segnaEntrato && this.lista && verdict.registrazione) {
 			this.#setList(markEnteredLocally(this.lista, verdict.registrazione.impronta, now));
-			void saveManifesto(this.#in.deposito, this.lista);
+			void saveManifesto(this.#deposito, this.lista);
 		}
 		const queue = this.#queue;
 		if (verdict.registrazione && queue) {
@@ -235,7 +215,7 @@ export class DoorScannerState {
 		const run = ++this.#readerRuns;
 		this.inPausa = false;
 		this.errore = null;
-		const reader = this.#env.reader;
+		const reader = this.#deps.reader;
 		if (reader.scannerMode() === 'nativo') {
 			const granted = await reader.ensureCameraPermission();
 			if (this.#closed || run !== this.#readerRuns) return;
@@ -245,12 +225,12 @@ export class DoorScannerState {
 				return;
 			}
 			await this.#stopNativeScan();
-			this.#env.cameraBody(true);
+			this.#deps.cameraBody(true);
 			try {
 				const stop = await reader.startNativeScan((text) => this.read(text));
 				if (this.#closed || run !== this.#readerRuns) {
 					await stop();
-					if (this.#closed) this.#env.cameraBody(false);
+					if (this.#closed) this.#deps.cameraBody(false);
 					return;
 				}
 				this.#stopNative = stop;
@@ -259,7 +239,7 @@ export class DoorScannerState {
 				if (!this.#closed) this.torcia = torch;
 				return;
 			} catch {
-				this.#env.cameraBody(false);
+				this.#deps.cameraBody(false);
 				if (this.#closed || run !== this.#readerRuns) return;
 			}
 		}
@@ -274,7 +254,7 @@ export class DoorScannerState {
 
 	toggleTorch(): void {
 		this.torciaAccesa = !this.torciaAccesa;
-		void this.#env.reader.setTorch(this.torciaAccesa);
+		void this.#deps.reader.setTorch(this.torciaAccesa);
 	}
 
 	/** The close, in its order. The list and the queue stay in the store. */
@@ -288,16 +268,16 @@ export class DoorScannerState {
 		this.#stopOnline = null;
 		this.#queue?.chiudi();
 		if (this.modo === 'nativo') {
-			const reader = this.#env.reader;
+			const reader = this.#deps.reader;
 			const torchOn = this.torciaAccesa;
 			void (async () => {
 				if (torchOn) await reader.setTorch(false);
 				await this.#stopNativeScan();
 			})();
 		}
-		this.#env.cameraBody(false);
-		void this.#env.keepAwake(false);
-		if (this.#in.segnaAttivo) void this.#env.writePreference(ACTIVE_PREFERENCE, null);
+		this.#deps.cameraBody(false);
+		void this.#deps.keepAwake(false);
+		if (this.#segnaAttivo) void this.#deps.writePreference(ACTIVE_PREFERENCE, null);
 	}
 
 	#setList(list: Manifesto | null): void {
@@ -310,7 +290,7 @@ export class DoorScannerState {
 		this.#clear('reopen');
 		this.inAttesaDelLettore = false;
 		this.verdetto = verdict;
-		this.#verdictTimer = this.#env.clock.setTimeout(() => {
+		this.#verdictTimer = this.#deps.clock.setTimeout(() => {
 			this.#verdictTimer = null;
 			this.dismiss();
 		}, verdictMs(verdict.colore));
@@ -319,7 +299,7 @@ export class DoorScannerState {
 	#reopenAfter(ms: number): void {
 		if (this.#reopenTimer !== null || this.verdetto) return;
 		this.inAttesaDelLettore = true;
-		this.#reopenTimer = this.#env.clock.setTimeout(() => {
+		this.#reopenTimer = this.#deps.clock.setTimeout(() => {
 			this.#reopenTimer = null;
 			this.inAttesaDelLettore = false;
 			this.generazione++;
@@ -333,7 +313,7 @@ export class DoorScannerState {
 			if (e.orarioIngresso) list = applyConfirmedEntry(list, e.impronta, e.orarioIngresso);
 		}
 		this.#setList(list);
-		void saveManifesto(this.#in.deposito, list);
+		void saveManifesto(this.#deposito, list);
 	}
 
 	#onlineChanged(online: boolean): void {
@@ -351,7 +331,7 @@ export class DoorScannerState {
 	}
 
 	#clear(which: 'refresh' | 'verdict' | 'reopen'): void {
-		const clock = this.#env.clock;
+		const clock = this.#deps.clock;
 		if (which === 'refresh' && this.#refreshTimer !== null) {
 			clock.clearInterval(this.#refreshTimer);
 			this.#refreshTimer = null;

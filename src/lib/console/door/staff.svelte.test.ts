@@ -23,12 +23,10 @@ function harness(stored: Record<string, string> = {}, token = TOKEN) {
 		manifesto: vi.fn(async () => list()),
 		registrazioni: vi.fn(async () => ({ esiti: [] }))
 	};
-	const staff = new StaffScannerState(token, {
-		base: base.deposito,
-		api,
-		clock: systemClock,
-		today: '2026-08-03'
-	});
+	const staff = new StaffScannerState(() => ({
+		gettone: token,
+		deps: { base: base.deposito, api, clock: systemClock, today: '2026-08-03' }
+	}));
 	return { staff, base, api };
 }
 

@@ -2,12 +2,11 @@
 // the scanner, until the invitation expires by the clock or the service answers 410. Expiry
 // is final: the scanner goes, and what still waits stays in the invitation's store.
 import type { DeliveryBody, StaffDoorApi, StaffManifesto } from '$lib/core/api/door';
-import { staffDoorApi } from '$lib/core/api/door';
 import { ApiError } from '$lib/core/api/errors';
-import { systemClock, type Clock } from '$lib/core/time';
-import { todayLocalDate } from '$lib/core/venue/dates';
+import type { Clock } from '$lib/core/time';
 import type { Deposito, Manifesto } from '$lib/core/venue/manifesto';
-import { defaultDeposito, prefixedDeposito } from './deposito';
+import { prefixedDeposito } from './deposito';
+import { staffScannerDeps, type StaffDeps } from './deps';
 import {
 	CHECK_MS,
 	isExpired,
@@ -22,12 +21,10 @@ import {
 
 export type StaffPhase = 'attesa' | 'pronto' | 'scaduto';
 
-export interface StaffDeps {
-	clock?: Clock;
-	/** The store under the invitation's prefix. */
-	base?: Deposito;
-	api?: Pick<StaffDoorApi, 'manifesto' | 'registrazioni'>;
-	today?: string;
+export interface StaffScannerProps {
+	gettone: string;
+	/** The outside (tests). */
+	deps?: StaffDeps;
 }
 
 const gone = (e: unknown) => e instanceof ApiError && e.status === 410;
@@ -44,15 +41,14 @@ export class StaffScannerState {
 	#timer: unknown = null;
 	#stopped = false;
 
-	constructor(gettone: string, deps: StaffDeps = {}) {
-		this.#clock = deps.clock ?? systemClock;
-		this.#api = deps.api ?? staffDoorApi(gettone);
-		this.giorno = deps.today ?? todayLocalDate();
+	constructor(props: () => StaffScannerProps) {
+		const { gettone, deps: given } = props();
+		const deps = given ?? staffScannerDeps(gettone);
+		this.#clock = deps.clock;
+		this.#api = deps.api;
+		this.giorno = deps.today;
 		const valid = isInvitationToken(gettone);
-		this.deposito = prefixedDeposito(
-			deps.base ?? defaultDeposito,
-			valid ? staffPrefix(gettone) : ''
-		);
+		this.deposito = prefixedDeposito(deps.base, valid ? staffPrefix(gettone) : '');
 		if (!valid) this.fase = 'scaduto';
 	}
 
@@ -97,6 +93,9 @@ export class StaffScannerState {
 	onErrorePull = (e: unknown): void => {
 		if (gone(e)) this.expire();
 	};
+
+	/** The link's own rule for its deliveries: a 410 ended the invitation they went with. */
+	sessioneFinita = (e: unknown): boolean => gone(e);
 
 	expire(): void {
 		this.fase = 'scaduto';

@@ -2,7 +2,7 @@
 import { integrationsApi, type IntegrationsApi } from '$lib/core/api/integrations';
 import type { Session } from '$lib/core/api/types';
 import type { ConsoleSession } from '$lib/core/session.svelte';
-import { backToConsole } from '../signed-in.svelte';
+import { backToConsole } from '../frame/navigate.svelte';
 
 export interface IntegrationsDeps {
 	/** The endpoint client of a session. */
