@@ -15,7 +15,7 @@ import {
 	summedList,
 	type FormRow
 } from './comanda';
-import { failureText, type ComandaDeps } from './deps';
+import { comandaDeps, failureText, type ComandaDeps } from './deps';
 
 export const COMANDA_POLL_MS = 20_000;
 
@@ -32,6 +32,7 @@ export interface ComandaProps {
 	membri: readonly string[];
 	onComposizione: (copy: Composition) => void;
 	onChiave: (key: string) => void;
+	deps?: ComandaDeps;
 }
 
 type Action = 'apri' | 'chiudi' | 'riapri';
@@ -72,9 +73,11 @@ export class ComandaCard {
 		return this.lines.filter((l) => !isOwnRow(l, miaChiave, nome));
 	});
 
-	constructor(props: () => ComandaProps, deps: ComandaDeps) {
+	constructor(props: () => ComandaProps) {
+		// Made once: the page shows one card per list.
+		const { token, deps } = props();
 		this.#props = props;
-		this.#deps = deps;
+		this.#deps = deps ?? comandaDeps(token);
 		this.rows = [this.#newRow()];
 	}
 

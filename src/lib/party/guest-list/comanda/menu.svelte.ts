@@ -2,7 +2,7 @@
 // question with its diets, the last suggestions and the guest's credits.
 import type { GuestMenu, MenuCredits, MenuSuggestion } from '$lib/core/api/menu';
 import type { MenuSection } from '$lib/core/api/types';
-import { failureText, type MenuDeps } from './deps';
+import { failureText, menuDeps, type MenuDeps } from './deps';
 import { isEmptyQuestion, menuSectionsOf, questionBody, shownSection, toggleDiet } from './menu';
 
 export interface MenuProps {
@@ -12,6 +12,7 @@ export interface MenuProps {
 	comandaAperta: boolean;
 	onScegli: (voce: string) => void;
 	onChiave: (key: string) => void;
+	deps?: MenuDeps;
 }
 
 export const MENU_TEXTS = {
@@ -43,9 +44,11 @@ export class MenuCard {
 	readonly section = $derived(shownSection(this.sections, this.chosen));
 	readonly assistito = $derived(this.menu?.assistito === true);
 
-	constructor(props: () => MenuProps, deps: MenuDeps) {
+	constructor(props: () => MenuProps) {
+		// Made once: the page shows one menu card per list.
+		const { token, deps } = props();
 		this.#props = props;
-		this.#deps = deps;
+		this.#deps = deps ?? menuDeps(token);
 	}
 
 	destroy(): void {

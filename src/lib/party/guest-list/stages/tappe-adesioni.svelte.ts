@@ -3,6 +3,7 @@
 // the card is shown; after a failed answer a fresh read puts the card back, keeping the error.
 import type { AdesioneSet } from '$lib/core/api/party-records';
 import type { Adesione, AdesioneStato, Tappa, TappaAggregate } from '$lib/core/party/types';
+import type { Lessico } from '$lib/core/venue/lessico';
 import {
 	adesioneForTappa,
 	buildAdesione,
@@ -10,6 +11,7 @@ import {
 } from '$lib/party/itinerary/adesioni';
 import { failureText } from '$lib/party/itinerary/timeline';
 import { draftOf, stepNights, stepPersons, type Bozza } from './answers';
+import { adesioniDeps } from './deps';
 
 /** The three stage-answer calls, as `adesioneApi` of the token makes them. */
 export interface AdesioniApi {
@@ -18,9 +20,15 @@ export interface AdesioniApi {
 	ritira(chiave: string, tappaId: string): Promise<AdesioneSet>;
 }
 
-export interface AdesioniInput {
+export interface TappeAdesioniProps {
+	token: string;
 	chiave: string;
 	tappe: readonly Tappa[];
+	aggregatiIniziali?: Readonly<Record<string, TappaAggregate>> | null;
+	dataEsperienza?: string | null;
+	lessicoFallback?: Lessico;
+	/** The stage-answer calls; the service's unless a test hands them in. */
+	api?: AdesioniApi;
 }
 
 export class TappeAdesioniState {
@@ -33,16 +41,14 @@ export class TappeAdesioniState {
 	error: string | null = $state(null);
 
 	readonly #api: AdesioniApi;
-	readonly #input: () => AdesioniInput;
+	readonly #input: () => TappeAdesioniProps;
 	#live = true;
 
-	constructor(
-		api: AdesioniApi,
-		input: () => AdesioniInput,
-		aggregatiIniziali: Readonly<Record<string, TappaAggregate>> | null | undefined
-	) {
-		this.#api = api;
-		this.#input = input;
+	constructor(props: () => TappeAdesioniProps) {
+		// Made once: the page shows the card anew for another participant key.
+		const { token, api, aggregatiIniziali } = props();
+		this.#api = api ?? adesioniDeps(token);
+		this.#input = props;
 		this.aggregati = aggregatiIniziali ?? {};
 	}
 

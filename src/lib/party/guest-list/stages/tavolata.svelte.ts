@@ -9,6 +9,7 @@ import { isValidPhoneNumber } from '$lib/core/phone-sign-in/phone-number';
 import type { Clock, Visibility } from '$lib/core/time';
 import { moveTokenToFragment } from '$lib/core/venue/hold-link';
 import { startPoll, type Poll } from '../poll';
+import { tavolataDeps } from './deps';
 import {
 	blockView,
 	failureOf,
@@ -37,13 +38,25 @@ export interface TavolataDeps {
 	visibility: Visibility;
 }
 
-export interface TavolataInput {
+export interface TavolataProps {
+	token: string;
+	tappa: Tappa;
+	chiaveDelCapo?: string | null;
+	/** The page reads the list again, quietly. */
+	onAggiornato?: () => void;
+	/** The calls, clock and visibility; the service's and the page's unless a test hands them in. */
+	deps?: Partial<TavolataDeps>;
+}
+
+interface TavolataInput {
 	tappa: Tappa;
 	chiave: string | null;
 	onAggiornato: () => void;
 }
 
 export const STATUS_POLL_MS = 3000;
+
+const noop = () => {};
 
 export class TavolataBlock {
 	stato: BlockState | null = $state(null);
@@ -60,7 +73,7 @@ export class TavolataBlock {
 	annullando = $state(false);
 
 	readonly #deps: TavolataDeps;
-	readonly #input: () => TavolataInput;
+	readonly #props: () => TavolataProps;
 	#poll: Poll | null = null;
 	#live = true;
 
@@ -79,9 +92,19 @@ export class TavolataBlock {
 		() => !this.telefonoRichiesto || isValidPhoneNumber(this.telefono.trim())
 	);
 
-	constructor(deps: TavolataDeps, input: () => TavolataInput) {
-		this.#deps = deps;
-		this.#input = input;
+	constructor(props: () => TavolataProps) {
+		const { token, deps } = props();
+		this.#deps = tavolataDeps(token, deps);
+		this.#props = props;
+	}
+
+	#input(): TavolataInput {
+		const p = this.#props();
+		return {
+			tappa: p.tappa,
+			chiave: p.chiaveDelCapo ?? null,
+			onAggiornato: p.onAggiornato ?? noop
+		};
 	}
 
 	get now(): number {
