@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { CurrentBeat } from '$lib/core/api/presence';
 import type { LiveStreamOptions } from '$lib/core/api/stream';
 import { systemClock } from '$lib/core/time';
-import type { BookingDeps } from './controller';
+import { bookingDeps, type BookingDeps } from './deps';
 import type { FirstReads } from './first-reads';
 import BookingPage from './BookingPage.svelte';
 import type { Availability, AvailabilityService, Slot } from './slots';
@@ -29,7 +29,8 @@ function harness() {
 	let visibilityListener: (() => void) | null = null;
 	let visible = true;
 	let keys = 0;
-	const deps: Partial<BookingDeps> = {
+	const deps: BookingDeps = {
+		...bookingDeps('demo', vi.fn()),
 		availability: (date, size, zone) =>
 			new Promise((resolve, reject) => loads.push({ date, size, zone, resolve, reject })),
 		zones: async () => [],

@@ -1,5 +1,5 @@
 // The booking page's rules: its state and steps, the URL parameters and the derived values.
-// The component owns the state as a rune proxy; the controller (controller.ts) and the step
+// The page's state (booking-page.svelte.ts) keeps the state as a rune proxy; it and the step
 // moves here mutate that one object, so the view follows.
 import { ApiError } from '$lib/core/api/errors';
 import type { PresenceState } from '$lib/core/api/presence';

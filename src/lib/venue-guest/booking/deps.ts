@@ -1,15 +1,28 @@
 // What the booking page talks to outside itself; tests hand in their own.
+import type { Availability } from '$lib/core/api/availability';
+import type { CurrentBeat } from '$lib/core/api/presence';
 import type { LiveStreamOptions } from '$lib/core/api/stream';
 import { initialStreamState } from '$lib/core/api/stream-state';
+import type { Zone } from '$lib/core/api/types';
 import { venueGuestApi } from '$lib/core/api/venue-guest';
-import { documentVisibility, systemClock } from '$lib/core/time';
+import { documentVisibility, systemClock, type Clock, type Visibility } from '$lib/core/time';
 import { setZones } from '$lib/core/venue/zones.svelte';
 import { newIdempotencyKey } from './booking';
-import type { BookingDeps } from './controller';
-import { holdDeps } from './contact/deps';
-import { holdConfirmDeps } from './hold/deps';
-import { waitlistJoinDeps } from '../waitlist/join-deps';
+import { holdDeps, type HoldDeps } from './contact/deps';
+import { holdConfirmDeps, type HoldConfirmDeps } from './hold/deps';
+import { waitlistJoinDeps, type JoinDeps } from '../waitlist/join-deps';
 import type { Navigate } from '../navigate';
+
+export interface BookingDeps extends HoldDeps, HoldConfirmDeps, JoinDeps {
+	availability(date: string, size: number, zone?: string): Promise<Availability>;
+	zones(): Promise<Zone[]>;
+	setZones(zones: Zone[]): void;
+	subscribe(path: string, options: LiveStreamOptions): () => void;
+	heartbeat(venuePrefix: string, current: () => CurrentBeat): () => void;
+	visibility: Visibility;
+	timers: Clock;
+	newKey(): string;
+}
 
 /**
  * A start whose code loads on first use: the live stream and the presence beat begin once the
@@ -49,11 +62,7 @@ const heartbeatLater = startLater(
 	async () => (await import('$lib/core/api/presence')).startPresenceHeartbeat
 );
 
-export function bookingDeps(
-	slug: string,
-	navigate: Navigate,
-	over: Partial<BookingDeps> = {}
-): BookingDeps {
+export function bookingDeps(slug: string, navigate: Navigate): BookingDeps {
 	const api = venueGuestApi(slug);
 	return {
 		availability: (date, size, zone) => api.availability(date, size, undefined, zone),
@@ -66,7 +75,6 @@ export function bookingDeps(
 		newKey: () => newIdempotencyKey(),
 		...holdDeps(slug),
 		...holdConfirmDeps(slug, navigate),
-		...waitlistJoinDeps(slug, navigate),
-		...over
+		...waitlistJoinDeps(slug, navigate)
 	};
 }

@@ -5,7 +5,7 @@ import type { AvailabilityService } from '$lib/core/api/availability';
 import { ApiError } from '$lib/core/api/errors';
 import { manualVisibility, systemClock } from '$lib/core/time';
 import BookingPage from '../BookingPage.svelte';
-import type { BookingDeps } from '../controller';
+import { bookingDeps, type BookingDeps } from '../deps';
 import { loadAllSteps } from '../test-steps';
 
 // A refusal's suggestions come as the service sends them: whatever a field misses, the page
@@ -22,8 +22,9 @@ const evening: AvailabilityService = {
 	]
 };
 
-function deps(suggestion: unknown): Partial<BookingDeps> {
+function deps(suggestion: unknown): BookingDeps {
 	return {
+		...bookingDeps('demo', vi.fn()),
 		availability: async (date) => ({ date, services: [evening] }),
 		zones: async () => [],
 		setZones: () => {},

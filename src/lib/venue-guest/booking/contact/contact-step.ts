@@ -1,3 +1,4 @@
 // The contact step's chunk: the form, and the hold request with the fields it adds.
 export { default as ContactStep } from './ContactStep.svelte';
-export { createHoldRequester, withStepFields } from './hold-request';
+export { withStepFields } from './hold-request';
+export { HoldRequester } from './hold-request.svelte';

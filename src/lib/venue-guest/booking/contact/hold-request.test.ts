@@ -3,7 +3,9 @@ import { ApiError } from '$lib/core/api/errors';
 import { decodeHoldAnswer } from '$lib/core/api/holds';
 import { backToTimes, initialBookingState, pickTime } from '../booking';
 import type { Availability, AvailabilityService, Slot } from '../slots';
-import { createHoldRequester, withStepFields, type HoldDeps } from './hold-request';
+import type { HoldDeps } from './deps';
+import { withStepFields } from './hold-request';
+import { HoldRequester } from './hold-request.svelte';
 
 const slots = (...times: string[]): Slot[] =>
 	times.map((t) => ({ time: t.replace('!', ''), feasible: !t.endsWith('!'), freeSeats: 6 }));
@@ -53,7 +55,8 @@ function setup(
 	};
 	const reloads: boolean[] = [];
 	let keys = 1;
-	const requester = createHoldRequester(s, {
+	const requester = new HoldRequester(() => ({
+		s,
 		deps,
 		newKey: () => `chiave-${++keys}`,
 		reloadAvailability: async (quiet) => {
@@ -61,7 +64,7 @@ function setup(
 			await reloaded;
 			s.availability = fresh;
 		}
-	});
+	}));
 	return {
 		s,
 		calls,

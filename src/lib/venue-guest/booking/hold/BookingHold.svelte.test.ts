@@ -3,7 +3,7 @@ import { tick } from 'svelte';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AvailabilityService } from '$lib/core/api/availability';
 import { manualVisibility, systemClock } from '$lib/core/time';
-import type { BookingDeps } from '../controller';
+import { bookingDeps, type BookingDeps } from '../deps';
 import BookingPage from '../BookingPage.svelte';
 import { loadAllSteps } from '../test-steps';
 
@@ -18,7 +18,8 @@ const evening: AvailabilityService = {
 };
 
 function deps(otpMode?: string) {
-	const d: Partial<BookingDeps> = {
+	const d: BookingDeps = {
+		...bookingDeps('demo', vi.fn()),
 		availability: async (date) => ({ date, services: [evening] }),
 		zones: async () => [],
 		setZones: () => {},
@@ -53,7 +54,7 @@ async function flush() {
 	await tick();
 }
 
-async function holdOn(d: Partial<BookingDeps>) {
+async function holdOn(d: BookingDeps) {
 	const view = render(BookingPage, {
 		slug: 'demo',
 		query: new URLSearchParams('persone=2&data=2026-06-13&fascia=EVENING&orario=20:00'),

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/svelte';
 import { tick } from 'svelte';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type HoldConfirmDeps, type HoldPageState, type HoldTimers } from './hold';
+import type { HoldConfirmDeps } from './deps';
+import type { HoldPageState, HoldTimers } from './hold';
 import { HoldState } from './hold.svelte';
 import { applyHoldAnswer, initialHoldFields, type HoldAnswer } from '../contact/hold';
 import HoldView from './HoldView.svelte';

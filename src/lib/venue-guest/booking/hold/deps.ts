@@ -1,8 +1,18 @@
 // What the hold's confirmation talks to outside the page; tests hand in their own.
+import type { HoldConfirmation, HoldStatusView } from '$lib/core/api/holds';
 import { venueGuestApi } from '$lib/core/api/venue-guest';
-import type { HoldConfirmDeps } from './hold';
+import type { LeaveTarget } from '$lib/core/venue/hold-link';
 import type { Navigate } from '../../navigate';
 import { leaveFor } from './leave';
+
+export interface HoldConfirmDeps {
+	/** None when the answer carries no state. */
+	statoHold(holdId: string): Promise<HoldStatusView | null>;
+	confirm(holdId: string, token: string): Promise<HoldConfirmation>;
+	cancel(holdId: string, token: string): Promise<unknown>;
+	/** Leaves for the address, replacing the current history entry. */
+	leave(target: LeaveTarget): void;
+}
 
 export function holdConfirmDeps(slug: string, navigate: Navigate): HoldConfirmDeps {
 	const api = venueGuestApi(slug);

@@ -9,11 +9,11 @@ import {
 	holdExpired,
 	leaveTarget,
 	POLL_MS,
-	type HoldConfirmDeps,
 	type HoldHost,
 	type HoldPageState,
 	type HoldTimers
 } from './hold';
+import type { HoldConfirmDeps } from './deps';
 
 export interface HoldProps {
 	/** The page's state, which the hold shares with the page. */

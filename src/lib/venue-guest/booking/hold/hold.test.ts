@@ -4,10 +4,10 @@ import {
 	applyHoldStatus,
 	cancelTokenOf,
 	leaveTarget,
-	type HoldConfirmDeps,
 	type HoldTimers,
 	type HoldPageState
 } from './hold';
+import type { HoldConfirmDeps } from './deps';
 import { HoldState } from './hold.svelte';
 import { decodeHoldStatus, type HoldStatusView } from '$lib/core/api/holds';
 import { applyHoldAnswer, initialHoldFields } from '../contact/hold';

@@ -2,7 +2,7 @@
 // token and where a confirmation leaves for. Like the page's own rules, they mutate the one
 // state object that the component owns.
 import { errorMessage } from '$lib/core/api/errors';
-import type { HoldConfirmation, HoldStatusView } from '$lib/core/api/holds';
+import type { HoldStatusView } from '$lib/core/api/holds';
 import type { Clock } from '$lib/core/time';
 import { deadlineMs } from '$lib/core/venue/countdown';
 import { leaveTarget, readHoldLink, type LeaveTarget } from '$lib/core/venue/hold-link';
@@ -107,15 +107,6 @@ export function confirmErrorMessage(e: unknown): string {
 // What one page's hold works with.
 
 export type HoldTimers = Pick<Clock, 'setInterval' | 'clearInterval'>;
-
-export interface HoldConfirmDeps {
-	/** None when the answer carries no state. */
-	statoHold(holdId: string): Promise<HoldStatusView | null>;
-	confirm(holdId: string, token: string): Promise<HoldConfirmation>;
-	cancel(holdId: string, token: string): Promise<unknown>;
-	/** Leaves for the address, replacing the current history entry. */
-	leave(target: LeaveTarget): void;
-}
 
 /** What the hold needs of the page around it. */
 export interface HoldHost {
