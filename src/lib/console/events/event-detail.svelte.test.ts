@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '$lib/core/api/errors';
 import type { Role, Session } from '$lib/core/api/types';
-import { EventDetailState, type EventDetailDeps } from './event-detail.svelte';
+import { systemClock } from '$lib/core/time';
+import { idleOwner } from '../frame/test-owner';
+import type { EventDetailDeps } from './deps';
+import { EventDetailState } from './event-detail.svelte';
 import { booking, fakeEventsApi, kitchen, plan } from './test-fixtures/event';
 
 const session = (role: Role): Session => ({
@@ -11,15 +14,27 @@ const session = (role: Role): Session => ({
 	tenantId: 'ten-demo'
 });
 
+function detailOf(
+	api: EventDetailDeps['api'],
+	role: Role,
+	over: Partial<EventDetailDeps> = {}
+): EventDetailState {
+	const deps: EventDetailDeps = {
+		api,
+		session: session(role),
+		origin: () => '',
+		clock: systemClock,
+		prompt: () => null,
+		writeClipboard: async () => {},
+		saveFile: () => {},
+		...over
+	};
+	return new EventDetailState(() => ({ eventId: 'ev-1', deps }), idleOwner());
+}
+
 function page(role: Role = 'OWNER', over: Partial<EventDetailDeps> = {}, fail = {}) {
 	const fake = fakeEventsApi(fail);
-	const detail = new EventDetailState({
-		api: fake.api,
-		session: session(role),
-		eventId: 'ev-1',
-		origin: () => 'https://quazo.app',
-		...over
-	});
+	const detail = detailOf(fake.api, role, { origin: () => 'https://quazo.app', ...over });
 	return { detail, ...fake };
 }
 
@@ -53,12 +68,7 @@ describe('loading the event page', () => {
 		const again = fakeEventsApi({
 			bookings: new ApiError('DOWN', 'Servizio in manutenzione', 503)
 		});
-		const detail = new EventDetailState({
-			api: again.api,
-			session: session('OWNER'),
-			eventId: 'ev-1',
-			origin: () => ''
-		});
+		const detail = detailOf(again.api, 'OWNER');
 		detail.kitchen = kitchen;
 		detail.plan = plan;
 		await detail.load();

@@ -10,7 +10,8 @@ import type {
 } from '$lib/core/api/console-events';
 import { errorMessage } from '$lib/core/api/errors';
 import type { Session } from '$lib/core/api/types';
-import { systemClock, type Clock } from '$lib/core/time';
+import type { ConsoleSession } from '$lib/core/session.svelte';
+import { eventDetailDeps, type EventDetailDeps } from './deps';
 import {
 	ACTION_FAILED,
 	COPIED_MS,
@@ -30,41 +31,18 @@ import { EventFormState } from './event-form.svelte';
 
 export const CSV_NAME = 'partecipanti.csv';
 
-/** What the page talks to besides the API; tests hand in their own. */
-export interface EventDetailDeps {
-	api: ConsoleEventsApi;
-	session: Session;
+export interface EventDetailProps {
 	eventId: string;
-	/** The public origin of links shown to people. */
-	origin: () => string;
-	clock?: Clock;
-	prompt?: (message: string) => string | null;
-	writeClipboard?: (text: string) => Promise<void>;
-	/** Saves the data as a file with that name. */
-	saveFile?: (data: Blob, name: string) => void;
-}
-
-/** Saves a downloaded file; its temporary address is released at once. */
-export function browserSaveFile(data: Blob, name: string): void {
-	const url = URL.createObjectURL(data);
-	try {
-		const a = document.createElement('a');
-		a.href = url;
-		a.download = name;
-		a.click();
-	} finally {
-		URL.revokeObjectURL(url);
-	}
-}
-
-async function browserClipboard(text: string): Promise<void> {
-	if (typeof navigator === 'undefined' || !navigator.clipboard) throw new Error('no clipboard');
-	await navigator.clipboard.writeText(text);
+	/** The outside (tests). */
+	deps?: EventDetailDeps;
 }
 
 export class EventDetailState {
 	readonly #deps: EventDetailDeps;
-	readonly #clock: Clock;
+	readonly #eventId: string;
+	// Null without a stored session: the page shows nothing.
+	readonly #api: ConsoleEventsApi | null;
+	readonly #session: Session | null;
 	#generation = 0;
 	#copiedTimer: unknown = null;
 	#stopped = false;
@@ -87,12 +65,28 @@ export class EventDetailState {
 	/** The actions on their way, by key: a second press of the same one sends nothing. */
 	busy: string[] = $state([]);
 
-	constructor(deps: EventDetailDeps) {
+	constructor(props: () => EventDetailProps, owner: ConsoleSession) {
+		const p = props();
+		const deps = p.deps ?? eventDetailDeps(owner);
 		this.#deps = deps;
-		this.#clock = deps.clock ?? systemClock;
-		this.manager = isManager(deps.session.role);
-		this.tabs = eventTabs(deps.session.role);
+		this.#eventId = p.eventId;
+		const signedIn = deps.session && deps.api;
+		this.#session = signedIn ? deps.session : null;
+		this.#api = signedIn ? deps.api : null;
+		this.manager = isManager(this.#session?.role);
+		this.tabs = eventTabs(this.#session?.role);
 		this.tab = $state(this.tabs[0]);
+	}
+
+	/** There is a session to show the event with. */
+	get present(): boolean {
+		return this.#session !== null;
+	}
+
+	// Only reached once the page shows, with its client.
+	get #calls(): ConsoleEventsApi {
+		if (!this.#api) throw new Error('no console session');
+		return this.#api;
 	}
 
 	/** The guests' link of the event, once the page knows the venue's slug. */
@@ -108,15 +102,16 @@ export class EventDetailState {
 
 	/** Every read again, one after the other; a newer load takes over from an older one. */
 	async load(): Promise<void> {
+		if (!this.present) return;
 		const mine = ++this.#generation;
 		this.error = null;
 		const current = () => mine === this.#generation && !this.#stopped;
 		const failure = await loadDetail(
-			this.#deps.api,
+			this.#calls,
 			{
-				eventId: this.#deps.eventId,
+				eventId: this.#eventId,
 				manager: this.manager,
-				tenantId: this.#deps.session.tenantId,
+				tenantId: this.#session?.tenantId,
 				haveSlug: this.slug !== null
 			},
 			(part) => {
@@ -148,13 +143,13 @@ export class EventDetailState {
 	correct(booking: ConsoleEventBooking): Promise<void> {
 		const key = `correct:${booking.id}`;
 		if (this.isBusy(key)) return Promise.resolve();
-		const ask = this.#deps.prompt ?? ((m: string) => window.prompt(m));
+		const ask = this.#deps.prompt;
 		const reason = correctionReason(ask(CORRECTION_PROMPT));
 		if (reason === null) return Promise.resolve();
 		const status = correctedStatus(booking.status);
 		return this.act(
 			key,
-			() => this.#deps.api.correctBooking(this.#deps.eventId, booking.id, reason, status),
+			() => this.#calls.correctBooking(this.#eventId, booking.id, reason, status),
 			'Prenotazione corretta'
 		);
 	}
@@ -165,8 +160,8 @@ export class EventDetailState {
 		if (this.isBusy(key)) return;
 		this.busy = [...this.busy, key];
 		try {
-			const data = await this.#deps.api.participantsCsv(this.#deps.eventId);
-			(this.#deps.saveFile ?? browserSaveFile)(data, CSV_NAME);
+			const data = await this.#calls.participantsCsv(this.#eventId);
+			this.#deps.saveFile(data, CSV_NAME);
 		} catch {
 			/* nothing on the page */
 		} finally {
@@ -179,14 +174,14 @@ export class EventDetailState {
 		const link = this.link;
 		if (!link) return;
 		try {
-			await (this.#deps.writeClipboard ?? browserClipboard)(link);
+			await this.#deps.writeClipboard(link);
 		} catch {
 			return;
 		}
 		if (this.#stopped) return;
-		if (this.#copiedTimer !== null) this.#clock.clearTimeout(this.#copiedTimer);
+		if (this.#copiedTimer !== null) this.#deps.clock.clearTimeout(this.#copiedTimer);
 		this.copied = true;
-		this.#copiedTimer = this.#clock.setTimeout(() => {
+		this.#copiedTimer = this.#deps.clock.setTimeout(() => {
 			this.#copiedTimer = null;
 			this.copied = false;
 		}, COPIED_MS);
@@ -195,14 +190,14 @@ export class EventDetailState {
 	distribute(): Promise<void> {
 		return this.act(
 			'distribute',
-			() => this.#deps.api.distribute(this.#deps.eventId),
+			() => this.#calls.distribute(this.#eventId),
 			'Distribuzione aggiornata'
 		);
 	}
 
 	addTable(): Promise<void> {
 		const capacity = newTableCapacity(this.newCapacity);
-		return this.act('add-table', () => this.#deps.api.addTable(this.#deps.eventId, capacity));
+		return this.act('add-table', () => this.#calls.addTable(this.#eventId, capacity));
 	}
 
 	/** A table's field was left: its name is sent only when it changed. */
@@ -210,21 +205,21 @@ export class EventDetailState {
 		const entry = this.plan?.tables.find((t) => t.table.id === tableId);
 		if (!entry || entry.table.name === name) return Promise.resolve();
 		return this.act(`rename:${tableId}`, () =>
-			this.#deps.api.renameTable(this.#deps.eventId, tableId, name)
+			this.#calls.renameTable(this.#eventId, tableId, name)
 		);
 	}
 
 	/** The lock: the placement at this table, locked or unlocked. */
 	toggleLock(tableId: string, booking: ConsoleEventBooking): Promise<void> {
 		return this.act(`place:${booking.id}`, () =>
-			this.#deps.api.placeBooking(this.#deps.eventId, booking.id, tableId, !booking.tableLocked)
+			this.#calls.placeBooking(this.#eventId, booking.id, tableId, !booking.tableLocked)
 		);
 	}
 
 	/** "Togli dal tavolo": at no table, unlocked. */
 	takeOff(booking: ConsoleEventBooking): Promise<void> {
 		return this.act(`place:${booking.id}`, () =>
-			this.#deps.api.placeBooking(this.#deps.eventId, booking.id, null, false)
+			this.#calls.placeBooking(this.#eventId, booking.id, null, false)
 		);
 	}
 
@@ -232,7 +227,7 @@ export class EventDetailState {
 	saveSettings(payload: EventPayload): Promise<void> {
 		return this.act(
 			'settings',
-			() => this.#deps.api.updateEvent(this.#deps.eventId, payload),
+			() => this.#calls.updateEvent(this.#eventId, payload),
 			'Evento aggiornato'
 		);
 	}
@@ -240,14 +235,15 @@ export class EventDetailState {
 	/** The page has gone: late answers and the copied mark's timer are dropped. */
 	stop(): void {
 		this.#stopped = true;
-		if (this.#copiedTimer !== null) this.#clock.clearTimeout(this.#copiedTimer);
+		if (this.#copiedTimer !== null) this.#deps.clock.clearTimeout(this.#copiedTimer);
 		this.#copiedTimer = null;
 	}
 
 	#take(part: DetailLoaded): void {
 		if (part.event) {
 			this.event = part.event;
-			if (this.manager && !this.settingsForm) this.settingsForm = new EventFormState(part.event);
+			if (this.manager && !this.settingsForm)
+				this.settingsForm = new EventFormState(() => ({ initial: part.event }));
 		}
 		if (part.slug) this.slug = part.slug;
 		if (part.bookings) {

@@ -14,8 +14,13 @@ export class EventFormState {
 	busy = $state(false);
 	error: string | null = $state(null);
 
-	constructor(initial?: Event | null) {
-		this.fields = $state(initialFields(initial));
+	constructor(props: () => { initial?: Event | null }) {
+		this.fields = $state(initialFields(props().initial));
+	}
+
+	/** The form handed in, whose fields outlive this drawing of it; else one made from `initial`. */
+	static for(props: () => { initial?: Event | null; form?: EventFormState }): EventFormState {
+		return props().form ?? new EventFormState(props);
 	}
 
 	/** "+ voce di menù": a row with no id, active. Rows are never removed; blank ones are dropped. */

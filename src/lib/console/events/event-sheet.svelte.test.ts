@@ -1,7 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '$lib/core/api/errors';
+import { systemClock } from '$lib/core/time';
+import { idleOwner } from '../frame/test-owner';
+import type { EventSheetDeps } from './deps';
 import { EventSheetState } from './event-sheet.svelte';
 import { fakeEventsApi } from './test-fixtures/event';
+
+function sheetOf(eventId: string, deps: Partial<EventSheetDeps>) {
+	return new EventSheetState(
+		() => ({
+			eventId,
+			doc: 'cucina',
+			deps: { api: null, clock: systemClock, print: vi.fn(), ...deps }
+		}),
+		idleOwner()
+	);
+}
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -10,7 +24,7 @@ describe('a printed sheet', () => {
 	it('reads event, kitchen and tables one after the other, then prints once 300 ms later', async () => {
 		const { api, names } = fakeEventsApi();
 		const print = vi.fn();
-		const sheet = new EventSheetState({ api, eventId: 'ev-1', print });
+		const sheet = sheetOf('ev-1', { api, print });
 		await sheet.start();
 		expect(names()).toEqual(['event', 'kitchen', 'tables']);
 		expect(sheet.phase).toBe('pronto');
@@ -23,16 +37,14 @@ describe('a printed sheet', () => {
 
 	it('a failed read shows its message, else "Caricamento non riuscito", and prints nothing', async () => {
 		const print = vi.fn();
-		const refused = new EventSheetState({
+		const refused = sheetOf('ev-1', {
 			api: fakeEventsApi({ kitchen: new ApiError('NO', 'Evento non trovato.', 404) }).api,
-			eventId: 'ev-1',
 			print
 		});
 		await refused.start();
 		expect([refused.phase, refused.error]).toEqual(['errore', 'Evento non trovato.']);
-		const broken = new EventSheetState({
+		const broken = sheetOf('ev-1', {
 			api: fakeEventsApi({ tables: new TypeError('x') }).api,
-			eventId: 'ev-1',
 			print
 		});
 		await broken.start();
@@ -43,10 +55,7 @@ describe('a printed sheet', () => {
 
 	it('without a session or an event it says so and sends nothing', async () => {
 		const { api, names } = fakeEventsApi();
-		for (const sheet of [
-			new EventSheetState({ api: null, eventId: 'ev-1' }),
-			new EventSheetState({ api, eventId: '' })
-		]) {
+		for (const sheet of [sheetOf('ev-1', { api: null }), sheetOf('', { api })]) {
 			await sheet.start();
 			expect([sheet.phase, sheet.error]).toEqual([
 				'assente',
@@ -59,7 +68,7 @@ describe('a printed sheet', () => {
 	it('a page closed before its answers prints nothing', async () => {
 		const { api } = fakeEventsApi();
 		const print = vi.fn();
-		const sheet = new EventSheetState({ api, eventId: 'ev-1', print });
+		const sheet = sheetOf('ev-1', { api, print });
 		const started = sheet.start();
 		sheet.stop();
 		await started;

@@ -1,19 +1,19 @@
 // "Nuovo evento": the creation of an event, then its page. A refusal reaches the form, which
 // shows its message and keeps every field.
-import type { ConsoleEventsApi, EventPayload } from '$lib/core/api/console-events';
+import type { EventPayload } from '$lib/core/api/console-events';
+import type { ConsoleSession } from '$lib/core/session.svelte';
+import { newEventDeps, type NewEventDeps } from './deps';
 
-export interface NewEventDeps {
-	/** The session's client; none once the session has ended. */
-	api: () => Pick<ConsoleEventsApi, 'createEvent'> | null;
-	/** Opens the created event's page. */
-	open: (eventId: string) => Promise<void>;
+export interface NewEventProps {
+	/** The outside (tests). */
+	deps?: NewEventDeps;
 }
 
 export class NewEventState {
 	readonly #deps: NewEventDeps;
 
-	constructor(deps: NewEventDeps) {
-		this.#deps = deps;
+	constructor(props: () => NewEventProps, owner: ConsoleSession) {
+		this.#deps = props().deps ?? newEventDeps(owner);
 	}
 
 	async create(payload: EventPayload): Promise<void> {
