@@ -54,13 +54,3 @@ export async function copyOnly(env: ShareEnv, url: string): Promise<string> {
 		return FALLBACK;
 	}
 }
-
-/** The browser's own share sheet and clipboard. */
-export function browserShare(): ShareEnv {
-	const nav = typeof navigator === 'undefined' ? undefined : navigator;
-	return {
-		share: nav && typeof nav.share === 'function' ? (data) => nav.share(data) : undefined,
-		writeClipboard: (text) =>
-			nav?.clipboard?.writeText(text) ?? Promise.reject(new Error('no clipboard'))
-	};
-}
