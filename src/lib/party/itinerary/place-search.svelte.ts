@@ -1,16 +1,11 @@
 // The place picker's search as the user types: one pending wait, restarted by every change;
 // a search already sent runs on, but only the latest one that still applies is shown.
 import type { PlaceSearchResult } from '$lib/core/api/places';
-import { serataApi } from '$lib/core/api/serata';
-import { systemClock, type Clock } from '$lib/core/time';
+import type { Clock } from '$lib/core/time';
+import { placeSearchDeps, type PlaceSearchDeps } from './deps';
 import { SEARCH_WAIT_MS, searchQuery, type SearchInput } from './place-selector';
 
 export type PlaceSearchFn = (nome: string, citta: string) => Promise<PlaceSearchResult>;
-
-export interface PlaceSearchDeps {
-	search?: PlaceSearchFn;
-	clock?: Clock;
-}
 
 export class PlaceSearch {
 	/** The groups of the last answer; null when none are shown. */
@@ -25,9 +20,11 @@ export class PlaceSearch {
 	#seq = 0;
 	#stopped = false;
 
-	constructor(deps: PlaceSearchDeps = {}) {
-		this.#search = deps.search ?? serataApi.locali;
-		this.#clock = deps.clock ?? systemClock;
+	/** `props` gives the picker's own search and clock, if it was handed any. */
+	constructor(props: () => Partial<PlaceSearchDeps>) {
+		const deps = placeSearchDeps(props());
+		this.#search = deps.search;
+		this.#clock = deps.clock;
 	}
 
 	/** A change of the name, the city, `ricercaAttiva` or `scelto`. */

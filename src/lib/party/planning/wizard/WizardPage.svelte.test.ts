@@ -5,7 +5,8 @@ import { ApiError, networkError } from '$lib/core/api/errors';
 import { newLocalTappa, newWizardDraft, WIZARD_DRAFT_KEY, type WizardDraft } from './draft';
 import { steps } from './steps';
 import WizardPage from './WizardPage.svelte';
-import { WizardState, type CreaFn } from './wizard.svelte';
+import { wizardDeps, type CreaFn } from './deps';
+import { WizardState } from './wizard.svelte';
 
 // A draft that can go all the way to the last step.
 const ready = (fields: Partial<WizardDraft> = {}): WizardDraft => ({
@@ -32,7 +33,7 @@ function deferred<T>() {
 }
 
 async function toSummary(crea: CreaFn | undefined, modo: string | null = null) {
-	const view = render(WizardPage, { modo, crea });
+	const view = render(WizardPage, { modo, deps: crea && { ...wizardDeps(), crea } });
 	await fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
 	await fireEvent.click(screen.getByRole('button', { name: 'Avanti' }));
 	await screen.findByRole('heading', { name: 'Ci siamo' });
@@ -177,7 +178,7 @@ describe('the wizard page', () => {
 	it('brings the step back within a shorter list of steps', () => {
 		store(ready({ conItinerario: true }));
 		const cleanup = $effect.root(() => {
-			const wizard = new WizardState();
+			const wizard = new WizardState(() => ({}));
 			wizard.indice = 4;
 			flushSync();
 			expect(wizard.step.id).toBe('riepilogo');

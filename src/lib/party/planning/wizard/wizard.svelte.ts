@@ -4,13 +4,13 @@ import type { ResolvedPathname } from '$app/types';
 import { badAnswer } from '$lib/core/api/decode';
 import { errorMessage } from '$lib/core/api/errors';
 import { appPath } from '$lib/core/app-link';
-import { serataApi } from '$lib/core/api/serata';
-import { systemClock, type Clock } from '$lib/core/time';
+import type { Clock } from '$lib/core/time';
 import { todayUtcDate } from '$lib/core/venue/dates';
 import { moveTokenToFragment } from '$lib/core/venue/hold-link';
 // The kit's own modules, not its index: that would bring its editors and timeline with the
 // first step.
 import { applyOrdini, type Riordino } from '$lib/party/itinerary/tappe';
+import type { PlaceSearchFn } from '$lib/party/itinerary/place-search.svelte';
 import type { NuovaTappa, TappaChanges } from '$lib/party/itinerary/timeline';
 import {
 	dropPickAwayFromVenue,
@@ -31,8 +31,7 @@ import {
 	type WizardKind,
 	type WizardStep
 } from './draft';
-
-export type CreaFn = (body: unknown) => Promise<{ otpUrl: string; venueName?: string | undefined }>;
+import { wizardDeps, type CreaFn, type WizardDeps } from './deps';
 
 /** What the success view shows: the time and kind as they were at the press, and the answer. */
 export interface WizardEsito {
@@ -66,11 +65,12 @@ export const creationFallback = (tipo: WizardKind) =>
 		? "Non siamo riusciti a creare l'evento: riprova fra un istante."
 		: 'Non siamo riusciti a creare la tavolata: riprova fra un istante.';
 
-export interface WizardOptions {
+export interface WizardProps {
 	/** The `modo` query parameter; only "evento" is read. */
 	modo?: string | null;
-	crea?: CreaFn;
-	clock?: Clock;
+	/** The itinerary's place search; the service's unless a test hands one in. */
+	cerca?: PlaceSearchFn;
+	deps?: WizardDeps;
 }
 
 export class WizardState {
@@ -91,11 +91,13 @@ export class WizardState {
 		return isWizardStepValid(this.draft, this.step.id, todayUtcDate(this.clock.now()));
 	}
 
-	constructor(options: WizardOptions = {}) {
-		this.crea = options.crea ?? serataApi.crea;
-		this.clock = options.clock ?? systemClock;
+	constructor(props: () => WizardProps) {
+		const p = props();
+		const deps = p.deps ?? wizardDeps();
+		this.crea = deps.crea;
+		this.clock = deps.clock;
 		const draft = loadWizardDraft();
-		if (options.modo === 'evento') setWizardKind(draft, 'EVENTO');
+		if (p.modo === 'evento') setWizardKind(draft, 'EVENTO');
 		this.draft = draft;
 
 		// Every change of the draft is written back, as long as no plan exists.
