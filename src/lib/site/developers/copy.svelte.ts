@@ -1,20 +1,11 @@
 // The copy button of a code block: "Copiato" for a while after a success, "Copia a mano"
 // after a failure until the next press (the code stays on the page to select by hand).
-import { systemClock, type Clock } from '$lib/core/time';
+import type { Clock } from '$lib/core/time';
+import { copyDeps, type ClipboardWrite, type CopyDeps } from './deps';
 
 export const COPIED_MS = 2500;
 
 export type CopyLabel = 'Copia' | 'Copiato' | 'Copia a mano';
-
-export type ClipboardWrite = (text: string) => Promise<void>;
-
-/** The browser's clipboard; a missing one fails like a refused one. */
-export const browserClipboard: ClipboardWrite = async (text) => {
-	if (typeof navigator === 'undefined' || !navigator.clipboard) {
-		throw new Error('clipboard unavailable');
-	}
-	await navigator.clipboard.writeText(text);
-};
 
 export class CopyButtonState {
 	copied = $state(false);
@@ -27,9 +18,10 @@ export class CopyButtonState {
 	readonly #clock: Clock;
 	readonly #write: ClipboardWrite;
 
-	constructor(options: { clock?: Clock; write?: ClipboardWrite } = {}) {
-		this.#clock = options.clock ?? systemClock;
-		this.#write = options.write ?? browserClipboard;
+	constructor(props: () => { deps?: CopyDeps }) {
+		const deps = props().deps ?? copyDeps();
+		this.#clock = deps.clock;
+		this.#write = deps.write;
 	}
 
 	async copy(text: string): Promise<void> {

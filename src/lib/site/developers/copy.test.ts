@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '$lib/core/time';
 import { CopyButtonState, type CopyLabel } from './copy.svelte';
+import { browserClipboard } from './deps';
 
 type Step = { at: number; press: 'ok' | 'fail' } | { at: number; label: CopyLabel };
 
@@ -67,7 +68,7 @@ describe('the copy button label', () => {
 		const write = vi.fn(async () => {
 			if (next === 'fail') throw new Error('refused');
 		});
-		const state = new CopyButtonState({ clock: systemClock, write });
+		const state = new CopyButtonState(() => ({ deps: { clock: systemClock, write } }));
 		let now = 0;
 		for (const step of steps) {
 			await vi.advanceTimersByTimeAsync(step.at - now);
@@ -83,11 +84,13 @@ describe('the copy button label', () => {
 	});
 
 	it('a missing clipboard counts as a failure, and stop() drops the pending timer', async () => {
-		const state = new CopyButtonState({ clock: systemClock });
+		const state = new CopyButtonState(() => ({
+			deps: { clock: systemClock, write: browserClipboard }
+		}));
 		await state.copy('x');
 		expect(state.label).toBe('Copia a mano');
 
-		const ok = new CopyButtonState({ clock: systemClock, write: async () => {} });
+		const ok = new CopyButtonState(() => ({ deps: { clock: systemClock, write: async () => {} } }));
 		await ok.copy('x');
 		ok.stop();
 		expect(vi.getTimerCount()).toBe(0);
