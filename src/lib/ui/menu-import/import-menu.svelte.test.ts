@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, NETWORK_ERROR_MESSAGE, networkError } from '$lib/core/api/errors';
 import type { ImportMenuAdapter, MenuImportJob, MenuVoce } from '$lib/core/api/menu';
+import { systemClock } from '$lib/core/time';
 import { ImportMenuState, type ImportMenuCallbacks } from './import-menu.svelte';
 
 const voci: MenuVoce[] = [
@@ -27,7 +28,8 @@ function control(
 	};
 	const shrink = vi.fn(async () => 'data:image/jpeg;base64,AAA');
 	const readDataUrl = vi.fn(async () => 'data:application/pdf;base64,JVBE');
-	const state = new ImportMenuState(() => props, { shrink, readDataUrl });
+	const deps = { clock: systemClock, shrink, readDataUrl };
+	const state = new ImportMenuState(() => ({ ...props, deps }));
 	return { state, props, adattatore, shrink, readDataUrl };
 }
 

@@ -2,8 +2,8 @@
 // address or a QR code, followed until it ends. Failures go to the page; so do the items.
 import { errorMessage } from '$lib/core/api/errors';
 import type { ImportMenuAdapter, MenuImportSource, MenuVoce } from '$lib/core/api/menu';
-import { systemClock, type Clock } from '$lib/core/time';
-import { shrinkImageToDataUrl } from '$lib/core/venue/shrink-image';
+import type { Clock } from '$lib/core/time';
+import { importMenuDeps, type ImportMenuDeps } from './deps';
 import {
 	ADDRESS_FAILED,
 	ADDRESS_REFUSED,
@@ -25,20 +25,8 @@ export interface ImportMenuCallbacks {
 	messaggioVuoto?: string;
 }
 
-export interface ImportMenuDeps {
-	clock?: Clock;
-	shrink?: (file: Blob) => Promise<string>;
-	readDataUrl?: (file: Blob) => Promise<string>;
-}
-
-export function readAsDataUrl(file: Blob): Promise<string> {
-	return new Promise((resolve, reject) => {
-		const reader = new FileReader();
-		reader.onload = () =>
-			typeof reader.result === 'string' ? resolve(reader.result) : reject(reader.error);
-		reader.onerror = () => reject(reader.error);
-		reader.readAsDataURL(file);
-	});
+export interface ImportMenuProps extends ImportMenuCallbacks {
+	deps?: ImportMenuDeps;
 }
 
 /** A failure at any step of one reading, with the sentence of its source. */
@@ -58,7 +46,7 @@ export class ImportMenuState {
 	/** Shown under the address field when what it holds is no web address. */
 	addressError: string | null = $state(null);
 
-	readonly #props: () => ImportMenuCallbacks;
+	readonly #props: () => ImportMenuProps;
 	readonly #clock: Clock;
 	readonly #shrink: (file: Blob) => Promise<string>;
 	readonly #readDataUrl: (file: Blob) => Promise<string>;
@@ -66,11 +54,12 @@ export class ImportMenuState {
 	#gone = false;
 
 	/** `props` is read at each use, so the page's current callbacks answer. */
-	constructor(props: () => ImportMenuCallbacks, deps: ImportMenuDeps = {}) {
+	constructor(props: () => ImportMenuProps) {
 		this.#props = props;
-		this.#clock = deps.clock ?? systemClock;
-		this.#shrink = deps.shrink ?? ((f) => shrinkImageToDataUrl(f));
-		this.#readDataUrl = deps.readDataUrl ?? readAsDataUrl;
+		const deps = props().deps ?? importMenuDeps();
+		this.#clock = deps.clock;
+		this.#shrink = deps.shrink;
+		this.#readDataUrl = deps.readDataUrl;
 	}
 
 	get canReadAddress(): boolean {
