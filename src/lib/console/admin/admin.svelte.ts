@@ -1,11 +1,6 @@
 // The administration page's live state. It follows the session owner: an administrator's
 // session loads the venues; any other session, or none, shows the sign-in form.
-import {
-	adminApi,
-	type AdminApi,
-	type Organization,
-	type OwnerCredentials
-} from '$lib/core/api/admin';
+import type { AdminApi, Organization, OwnerCredentials } from '$lib/core/api/admin';
 import { errorMessage } from '$lib/core/api/errors';
 import type { Session } from '$lib/core/api/types';
 import { paths } from '$lib/core/paths';
@@ -18,6 +13,12 @@ import {
 	SUSPEND_FAILED,
 	suspendQuestion
 } from './admin';
+import { adminDeps, type AdminDeps } from './deps';
+
+export interface AdminProps {
+	/** The outside (tests). */
+	deps?: AdminDeps;
+}
 
 export class AdminState {
 	readonly #owner: ConsoleSession;
@@ -35,13 +36,16 @@ export class AdminState {
 	#seen: Session | null | undefined = undefined;
 	#generation = 0;
 
-	constructor(owner: ConsoleSession) {
+	readonly #deps: AdminDeps;
+
+	constructor(props: () => AdminProps, owner: ConsoleSession) {
 		this.#owner = owner;
+		this.#deps = props().deps ?? adminDeps(owner);
 	}
 
 	/** Built by the owner, once per session: a refused session ends there, and the page follows. */
 	get api(): AdminApi | null {
-		return this.session ? this.#owner.client(adminApi) : null;
+		return this.session ? this.#deps.api() : null;
 	}
 
 	start(): void {
@@ -63,7 +67,7 @@ export class AdminState {
 	 */
 	signedIn(session: Session): void {
 		if (isAdminSession(session)) this.follow(session);
-		else window.location.assign(paths.console());
+		else this.#deps.load(paths.console());
 	}
 
 	signOut(): void {
@@ -98,7 +102,7 @@ export class AdminState {
 
 	/** "Sospendi", once the browser's own prompt has agreed. */
 	suspend(org: Organization): Promise<void> {
-		if (this.busy.includes(org.id) || !window.confirm(suspendQuestion(org.name))) {
+		if (this.busy.includes(org.id) || !this.#deps.confirm(suspendQuestion(org.name))) {
 			return Promise.resolve();
 		}
 		return this.#act(org, (api) => api.suspend(org.id), SUSPEND_FAILED);

@@ -1,37 +1,18 @@
 // The console home's live state. It follows the session owner: a staff session (signed in
 // here or in another tab) becomes the page's and loads; a waiter goes to the service screen;
 // a sign-out anywhere shows the sign-in form again.
-import { goto } from '$app/navigation';
-import { consoleApi } from '$lib/core/api/console';
-import { eventsApi, type ConsoleEvent } from '$lib/core/api/events';
-import { staffApi, type Operator } from '$lib/core/api/staff';
-import type { SentSession } from '$lib/core/api/rest';
+import type { ConsoleEvent } from '$lib/core/api/events';
+import type { Operator } from '$lib/core/api/staff';
 import type { Session } from '$lib/core/api/types';
-import { isNativeShell, readPreference } from '$lib/core/native';
 import { paths } from '$lib/core/paths';
 import type { ConsoleSession } from '$lib/core/session.svelte';
-import { todayLocalDate } from '$lib/core/venue/dates';
-import { setZones } from '$lib/core/venue/zones.svelte';
-import {
-	afterSignIn,
-	arrival,
-	loadHome,
-	reopensScanner,
-	SCANNER_PREFERENCE,
-	type HomeReads
-} from './home';
+import { homeDeps, type HomeApi, type HomeDeps } from './deps';
+import { afterSignIn, arrival, loadHome, reopensScanner, SCANNER_PREFERENCE } from './home';
 
-/** The home's requests for one session. */
-export function homeApi(session: SentSession) {
-	const staff = staffApi(session);
-	return {
-		events: eventsApi(session).list,
-		zones: consoleApi(session).zones,
-		...staff
-	} satisfies HomeReads & typeof staff;
+export interface ConsoleHomeProps {
+	/** The outside (tests). */
+	deps?: HomeDeps;
 }
-
-export type HomeApi = ReturnType<typeof homeApi>;
 
 export class ConsoleHomeState {
 	readonly #owner: ConsoleSession;
@@ -49,24 +30,25 @@ export class ConsoleHomeState {
 	// Answers of a session that has since ended are dropped.
 	#generation = 0;
 
-	constructor(owner: ConsoleSession) {
+	readonly #deps: HomeDeps;
+
+	constructor(props: () => ConsoleHomeProps, owner: ConsoleSession) {
 		this.#owner = owner;
+		this.#deps = props().deps ?? homeDeps(owner);
 	}
 
 	/** Built by the owner, once per session: a refused session ends there, and the page follows. */
 	get api(): HomeApi | null {
-		return this.session ? this.#owner.client(homeApi) : null;
+		return this.session ? this.#deps.api() : null;
 	}
 
 	/** On opening: back to the door scanner left open today, then the session's own way. */
 	start(): void {
 		const stored = this.#owner.current;
-		if (stored && isNativeShell()) {
+		if (stored && this.#deps.isNativeShell()) {
 			// Even after the waiter's redirect.
-			void readPreference(SCANNER_PREFERENCE).then((day) => {
-				if (reopensScanner(day, todayLocalDate())) {
-					void goto(paths.scanner(), { replaceState: true });
-				}
+			void this.#deps.readPreference(SCANNER_PREFERENCE).then((day) => {
+				if (reopensScanner(day, this.#deps.today())) this.#deps.open(paths.scanner(), true);
 			});
 		}
 		this.follow(stored);
@@ -81,7 +63,7 @@ export class ConsoleHomeState {
 		const where = arrival(session);
 		if (where === 'signed-in' && session) return this.#open(session);
 		this.#close();
-		if (where === 'servizio') void goto(paths.service(), { replaceState: first });
+		if (where === 'servizio') this.#deps.open(paths.service(), first);
 	}
 
 	/**
@@ -90,7 +72,7 @@ export class ConsoleHomeState {
 	 * (whichever of the two comes first acts, once).
 	 */
 	signedIn(session: Session): void {
-		if (afterSignIn(session) === 'admin') window.location.assign(paths.admin());
+		if (afterSignIn(session) === 'admin') this.#deps.load(paths.admin());
 		else this.follow(session);
 	}
 
@@ -105,7 +87,7 @@ export class ConsoleHomeState {
 		if (!current || !api) return;
 		const mine = ++this.#generation;
 		this.error = null;
-		const result = await loadHome(current.role, api, setZones);
+		const result = await loadHome(current.role, api, (zones) => this.#deps.setZones(zones));
 		if (mine !== this.#generation || this.session !== current || this.#owner.current !== current)
 			return;
 		if (result.events) this.events = result.events;
