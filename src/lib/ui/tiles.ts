@@ -1,5 +1,6 @@
 // The rules behind the figure tiles: the change line, the sparkline's drawing and its
 // spoken summary, and the calendar date tile.
+import { onFirstUse } from '$lib/core/first-use';
 import { MONTH_NAMES, WEEKDAY_NAMES } from '$lib/core/venue/dates';
 
 export type Direction = 'up' | 'down' | 'flat';
@@ -13,8 +14,8 @@ export interface DeltaLine {
 	spoken: 'in aumento' | 'in calo' | 'stabile';
 }
 
-const oneDecimal = new Intl.NumberFormat('it-IT', { maximumFractionDigits: 1 });
-const twoDecimals = new Intl.NumberFormat('it-IT', { maximumFractionDigits: 2 });
+const oneDecimal = onFirstUse(() => new Intl.NumberFormat('it-IT', { maximumFractionDigits: 1 }));
+const twoDecimals = onFirstUse(() => new Intl.NumberFormat('it-IT', { maximumFractionDigits: 2 }));
 
 const SPOKEN: Record<Direction, DeltaLine['spoken']> = {
 	up: 'in aumento',
@@ -40,7 +41,7 @@ export function deltaLine(
 	return {
 		direction,
 		verdict,
-		text: `${sign}${oneDecimal.format(Math.abs(delta))}${deltaUnit}`,
+		text: `${sign}${oneDecimal().format(Math.abs(delta))}${deltaUnit}`,
 		spoken: SPOKEN[direction]
 	};
 }
@@ -100,7 +101,7 @@ export function sparkDrawing(
 
 export function sparkSentence(values: readonly number[]): string {
 	if (values.length === 0) return 'Nessun dato disponibile';
-	const f = (v: number) => twoDecimals.format(v);
+	const f = (v: number) => twoDecimals().format(v);
 	if (values.length === 1) return `Un solo rilevamento: ${f(values[0])}`;
 	const first = values[0];
 	const last = values[values.length - 1];

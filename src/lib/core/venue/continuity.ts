@@ -1,5 +1,6 @@
 // Continuity windows: days on which online booking is closed and the venue sells only
 // from its own box. Date rules and their Italian texts.
+import { onFirstUse } from '../first-use';
 import { localNoonOf, utcMidnightOf } from './dates';
 
 export { todayLocalDate } from './dates';
@@ -51,22 +52,20 @@ export function continuityWindowStarted(
 	return window.dateStart <= today;
 }
 
-const dayMonthYear = new Intl.DateTimeFormat('it-IT', {
-	day: 'numeric',
-	month: 'long',
-	year: 'numeric'
-});
+const dayMonthYear = onFirstUse(
+	() => new Intl.DateTimeFormat('it-IT', { day: 'numeric', month: 'long', year: 'numeric' })
+);
 
 /** "3 agosto 2026", "3–5 agosto 2026", "30 luglio 2026 – 2 agosto 2026". */
 export function continuityWindowLabel(window: Pick<ContinuityWindow, 'dateStart' | 'dateEnd'>) {
 	const a = localNoonOf(window.dateStart);
 	const b = localNoonOf(window.dateEnd);
 	if (!a || !b) return `${window.dateStart} – ${window.dateEnd}`;
-	if (window.dateStart === window.dateEnd) return dayMonthYear.format(a);
+	if (window.dateStart === window.dateEnd) return dayMonthYear().format(a);
 	if (a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth()) {
-		return `${a.getDate()}–${dayMonthYear.format(b)}`;
+		return `${a.getDate()}–${dayMonthYear().format(b)}`;
 	}
-	return `${dayMonthYear.format(a)} – ${dayMonthYear.format(b)}`;
+	return `${dayMonthYear().format(a)} – ${dayMonthYear().format(b)}`;
 }
 
 export function continuityBannerText(lastDay: string): string {

@@ -1,5 +1,6 @@
 // The weather around the day of the gathering: which days to show and their icons.
 import type { Meteo, WeatherDay } from '$lib/core/api/party-records';
+import { onFirstUse } from '$lib/core/first-use';
 import { localNoonOf } from '$lib/core/venue/dates';
 
 const VS = '\u{FE0F}';
@@ -27,12 +28,14 @@ export function weatherDays(m: Meteo): WeatherDay[] {
 	return m.meteo ? [m.meteo] : [];
 }
 
-const DAY = new Intl.DateTimeFormat('it-IT', { weekday: 'short', day: 'numeric' });
+const day = onFirstUse(
+	() => new Intl.DateTimeFormat('it-IT', { weekday: 'short', day: 'numeric' })
+);
 
 /** "sab 14", read at local noon; an unreadable date as it came. */
 export function weatherDayLabel(giorno: string): string {
 	const noon = localNoonOf(giorno);
-	return noon ? DAY.format(noon) : giorno;
+	return noon ? day().format(noon) : giorno;
 }
 
 /** "30°/18°", each half only when the service gave it. */
