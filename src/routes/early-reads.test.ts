@@ -117,6 +117,27 @@ describe("a link page's own record", () => {
 	});
 });
 
+describe("the host link's counts per stage", () => {
+	it.each([
+		['a view with stages', [{ id: 't1' }, { titolo: 'senza id' }], true],
+		['a view without stages', [], false],
+		['stages the page would not keep', [{ titolo: 'senza id' }, null], false]
+	])('%s', async (_name, tappe, asked) => {
+		vi.mocked(fetch).mockImplementation(async (input) => {
+			records.push(new URL(String(input), ORIGIN).pathname);
+			return new Response(JSON.stringify({ partyId: 'own', tappe }), { status: 200 });
+		});
+		startOpenedReads(at('/o/regia-nino'));
+		const view = '/api/v1/oste/regia-nino';
+		await restClient.get(view);
+		await new Promise((r) => setTimeout(r, 0));
+		expect(records).toEqual(asked ? [view, `${view}/tappe`] : [view]);
+		// The page's own read of the counts takes the answer sent early, or asks for itself.
+		await restClient.get(`${view}/tappe`);
+		expect(records.filter((r) => r.endsWith('/tappe'))).toHaveLength(1);
+	});
+});
+
 describe('the root frame load', () => {
 	it('depends on the route and the slug, so another page never gets these reads', async () => {
 		const { load } = await import('./+layout');

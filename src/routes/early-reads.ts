@@ -1,5 +1,6 @@
 import { base } from '$app/paths';
-import { compositionBase, cucinaPath, ostePath } from '$lib/core/api/link-paths';
+import { optId, rec } from '$lib/core/api/decode';
+import { compositionBase, cucinaPath, ostePath, osteTappePath } from '$lib/core/api/link-paths';
 import { getEarly } from '$lib/core/api/rest';
 import { startFirstReads } from '$lib/venue-guest/booking/first-reads';
 
@@ -12,7 +13,21 @@ interface EarlyReads {
 }
 
 /** A link page's own record: its first read of the address takes this answer. */
-const record = (path: string) => Promise.resolve(getEarly(path));
+const record = (path: string) => {
+	getEarly(path);
+	return Promise.resolve();
+};
+
+/** A view with a stage the host page keeps: the page asks for the counts before it draws. */
+const hasStages = (view: unknown) => {
+	const tappe = rec(view)?.tappe;
+	return Array.isArray(tappe) && tappe.some((t) => optId(rec(t)?.id) !== undefined);
+};
+
+/** The host's own view, and its counts per stage once the view says it has stages. */
+async function hostReads(token: string): Promise<void> {
+	if (hasStages(await getEarly(ostePath(token)))) getEarly(osteTappePath(token));
+}
 
 // Reads a page starts with the app itself, in parallel with loading the page's code: the
 // route is known as soon as the address is. The query is read once, so a later change of it
@@ -34,7 +49,7 @@ const early: EarlyReads[] = [
 		route: '/(app)/o/[token]',
 		address: /^\/o\/([^/]+)$/,
 		// Another table of the host's (`?p=`) reads a record of its own.
-		start: async (token, query) => (query.get('p') ? undefined : record(ostePath(token)))
+		start: async (token, query) => (query.get('p') ? undefined : hostReads(token))
 	},
 	{
 		route: '/(app)/cucina/[token]',

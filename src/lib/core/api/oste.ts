@@ -2,7 +2,7 @@
 // link pages' decoders. Each action on the host's own party has a twin for one party of its
 // list.
 import { rec, str } from './decode';
-import { ostePath } from './link-paths';
+import { ostePath, osteTappePath } from './link-paths';
 import {
 	decodeOsteTavolate,
 	decodeOsteView,
@@ -27,7 +27,7 @@ export const osteApi = {
 	osteVistaDi: (token: string, partyId: string) => get(decodeOsteView, osteDi(token, partyId)),
 	osteTavolate: (token: string) => get(decodeOsteTavolate, `${oste(token)}/tavolate`),
 	/** The stages with their counts `personeTotali`, `aderentiConta`, `nottiTotali`. */
-	osteTappe: (token: string) => get(decodeTappeWithCounts, `${oste(token)}/tappe`),
+	osteTappe: (token: string) => get(decodeTappeWithCounts, osteTappePath(token)),
 	ostePrendiInCarico: (token: string) =>
 		post(decodeOsteView, `${oste(token)}/prendi-in-carico`, {}),
 	ostePrendiInCaricoDi: (token: string, partyId: string) =>

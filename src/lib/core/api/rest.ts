@@ -103,13 +103,15 @@ const early = new Map<string, { at: number; answer: Promise<unknown> }>();
 
 /**
  * Sends a plain GET before its page has loaded: the page's first GET of the same address (with
- * no headers of its own) takes its answer, once, instead of asking again.
+ * no headers of its own) takes its answer, once, instead of asking again. The answer is also
+ * returned, for a starter whose next read depends on it.
  */
-export function getEarly(path: string): void {
+export function getEarly(path: string): Promise<unknown> {
 	const answer = request('GET', path);
 	// A failure is the page's to report when it takes the answer.
 	answer.catch(() => {});
 	early.set(path, { at: systemClock.now(), answer });
+	return answer;
 }
 
 function takeEarly(path: string): Promise<unknown> | undefined {

@@ -5,6 +5,7 @@ import { publicOrigin } from '$lib/core/native/platform';
 import { documentVisibility, systemClock } from '$lib/core/time';
 import { setCurrentLessico } from '$lib/core/venue/current-lessico.svelte';
 import { rememberTavoloLink } from '$lib/core/wallet/remember';
+import { afterPaint } from '$lib/ui/lazy/lazy';
 import { figureDeps } from './figure-deps';
 import type { GuestListDeps } from './guest-list.svelte';
 import { rememberTable } from './remember-table';
@@ -31,6 +32,7 @@ export function guestListDeps(token: string, over: Partial<GuestListDeps> = {}):
 		randomUUID: () => crypto.randomUUID(),
 		clock: systemClock,
 		visibility: documentVisibility,
+		afterPaint,
 		onQuery: () => {},
 		saveMembers: async (declaredBy, members, declaredById) =>
 			(await api()).saveMembers(declaredBy, members, declaredById),

@@ -61,6 +61,8 @@ export interface GuestListDeps
 	randomUUID(): string;
 	clock: Clock;
 	visibility: Visibility;
+	/** Runs `fn` once the page's heading is on screen: the rest of the page is drawn then. */
+	afterPaint(fn: () => void): void;
 	/** The query's `s` and `r`, handed on once after the first read, whatever its outcome. */
 	onQuery(query: ListQuery): void;
 	meteo(): Promise<Meteo>;

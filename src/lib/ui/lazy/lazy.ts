@@ -40,6 +40,27 @@ export function whenIdle(fn: () => void): void {
 	else systemClock.setTimeout(fn, 200);
 }
 
+/** How long a page waits for a paint that may never come (a tab in the background). */
+export const PAINT_WAIT_MS = 250;
+
+/**
+ * Runs `fn` once the browser has painted what is on screen now: a page draws its heading, then
+ * the rest in a task of its own, so a slow phone shows the heading a frame sooner. Where no
+ * frame comes (a hidden tab, no animation frames at all), it runs after a short wait.
+ */
+export function afterPaint(fn: () => void): void {
+	let done = false;
+	const run = () => {
+		if (done) return;
+		done = true;
+		fn();
+	};
+	if (typeof requestAnimationFrame === 'function') {
+		requestAnimationFrame(() => systemClock.setTimeout(run, 0));
+	}
+	systemClock.setTimeout(run, PAINT_WAIT_MS);
+}
+
 /** Fetches the parts while idle, in the order given; a part that fails here loads on use. */
 export function prefetchParts(parts: LazyStep<unknown>[]): void {
 	whenIdle(() => {

@@ -38,6 +38,8 @@ export function fakeDeps(
 		randomUUID: () => 'uuid-1',
 		clock: systemClock,
 		visibility,
+		// The whole page at once: these tests are about what it shows, not when.
+		afterPaint: (fn: () => void) => fn(),
 		onQuery: vi.fn(),
 		saveMembers: vi.fn(async (): Promise<Composition> => listRecord()),
 		rimuoviPartecipante: vi.fn(async () => listRecord()),
