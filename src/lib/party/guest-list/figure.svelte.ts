@@ -3,12 +3,11 @@
 // while the service prepares it. It belongs to one guest-list page.
 import type { Composition, Member, MemberPhoto } from '$lib/core/party/types';
 import { FIGURE_TEXTS, photoOfPerson } from './figure';
-import type { GuestListDeps } from './guest-list.svelte';
 import type { GroupPerson } from './groups';
 import { normalizeName } from './keys';
 import { failureText } from './media';
 import { perPage } from './per-page';
-import type { PeopleEditor } from './people.svelte';
+import type { PeopleDeps, PeopleEditor } from './people.svelte';
 import type { Polls } from './poll';
 
 export interface FigureDeps {
@@ -20,7 +19,8 @@ export interface FigureDeps {
 
 /** What the figure dialog sees of its page. */
 export interface FigurePage {
-	readonly deps: FigureDeps & Pick<GuestListDeps, 'saveMembers' | 'read'>;
+	readonly deps: FigureDeps &
+		Pick<PeopleDeps, 'saveMembers'> & { read(): Promise<Composition | null> };
 	readonly live: boolean;
 	readonly polls: Polls;
 	readonly modificabile: boolean;

@@ -2,7 +2,7 @@
 // device, the derived values every widget reads, the page's operations and its timers. The
 // frame makes the page anew for each token, so nothing here outlives its list.
 import { ApiError, NETWORK_ERROR_MESSAGE } from '$lib/core/api/errors';
-import type { ChatMessage, Meteo, PotluckDish, WeatherDay } from '$lib/core/api/party-records';
+import type { Meteo, WeatherDay } from '$lib/core/api/party-records';
 import type { Composition } from '$lib/core/party/types';
 import type { ServiceLinks } from '$lib/core/party';
 import type { Clock, Visibility } from '$lib/core/time';
@@ -28,6 +28,7 @@ import type { PendingInvite, RowInviteDeps } from './invites.svelte';
 import { isProvisional, peopleCounts } from './people';
 import { PeopleEditor, type PeopleDeps } from './people.svelte';
 import type { PhoneCheckDeps } from './phone-check.svelte';
+import type { TalkDeps } from './talk.svelte';
 import { latestOnly, Polls } from './poll';
 import { walletPlatformsOf, type WalletPlatform } from './wallet-badges';
 import { weatherDays } from './weather';
@@ -48,7 +49,7 @@ export function readListQuery(params: URLSearchParams): ListQuery {
 }
 
 export interface GuestListDeps
-	extends PeopleDeps, PhoneCheckDeps, RowInviteDeps, FigureDeps, OrganiserDeps {
+	extends PeopleDeps, TalkDeps, PhoneCheckDeps, RowInviteDeps, FigureDeps, OrganiserDeps {
 	/** The list, or null when the service answered without a record. */
 	read(): Promise<Composition | null>;
 	restore(copy: Composition): Visitor;
@@ -66,18 +67,6 @@ export interface GuestListDeps
 	/** The query's `s` and `r`, handed on once after the first read, whatever its outcome. */
 	onQuery(query: ListQuery): void;
 	meteo(): Promise<Meteo>;
-	chat(come: string): Promise<{ messaggi: ChatMessage[] }>;
-	inviaChat(declaredById: string, testo: string): Promise<{ messaggio: ChatMessage | null }>;
-	potluck(come: string | null): Promise<{ piatti: PotluckDish[]; categorie: string[] }>;
-	portaPiatto(
-		declaredById: string,
-		categoria: string,
-		piatto: string
-	): Promise<{ piatto: PotluckDish | null }>;
-	togliPiatto(
-		dishId: string,
-		body: { key?: string | null; declaredById?: string }
-	): Promise<unknown>;
 	/** The device's browser, for the wallet badges it is offered. */
 	userAgent: string;
 }

@@ -2,18 +2,29 @@
 // their forms. The page tells them when their conditions change.
 import { ApiError } from '$lib/core/api/errors';
 import type { ChatMessage, PotluckDish } from '$lib/core/api/party-records';
-import type { GuestListDeps } from './guest-list.svelte';
 import { normalizeName } from './keys';
 import { perPage } from './per-page';
 import type { Polls } from './poll';
 import { chosenCourse, coursesOf } from './talk';
 
+export interface TalkDeps {
+	chat(come: string): Promise<{ messaggi: ChatMessage[] }>;
+	inviaChat(declaredById: string, testo: string): Promise<{ messaggio: ChatMessage | null }>;
+	potluck(come: string | null): Promise<{ piatti: PotluckDish[]; categorie: string[] }>;
+	portaPiatto(
+		declaredById: string,
+		categoria: string,
+		piatto: string
+	): Promise<{ piatto: PotluckDish | null }>;
+	togliPiatto(
+		dishId: string,
+		body: { key?: string | null; declaredById?: string }
+	): Promise<unknown>;
+}
+
 /** What the chat and the potluck see of their page. */
 export interface TalkPage {
-	readonly deps: Pick<
-		GuestListDeps,
-		'chat' | 'inviaChat' | 'potluck' | 'portaPiatto' | 'togliPiatto'
-	>;
+	readonly deps: TalkDeps;
 	readonly live: boolean;
 	readonly polls: Polls;
 	readonly participantKey: string | null;
