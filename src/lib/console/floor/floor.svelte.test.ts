@@ -3,6 +3,7 @@ import { ApiError } from '$lib/core/api/errors';
 import { decodeVenueProfile } from '$lib/core/api/profile';
 import type { Role, Schedule, Session, Table, Zone } from '$lib/core/api/types';
 import { allZones } from '$lib/core/venue/zones.svelte';
+import { idleOwner } from '$lib/console/frame/test-owner';
 import { FloorPage, type FloorApi } from './floor.svelte';
 import type { TableRecord } from './table-form';
 
@@ -55,12 +56,14 @@ function fakeApi(tables: Table[] = [], zones: Zone[] = [{ id: 'z1', code: 'INDOO
 function open(role: Role | null, fake = fakeApi()) {
 	const notify = { ok: vi.fn(() => ''), error: vi.fn(() => '') };
 	const leave = vi.fn();
-	const page = new FloorPage({
+	const deps = {
 		session: role ? session(role) : null,
 		api: role ? fake.api : null,
+		layout: null,
 		leave,
 		notify
-	});
+	};
+	const page = new FloorPage(() => ({ deps }), idleOwner());
 	return { page, leave, notify, ...fake };
 }
 

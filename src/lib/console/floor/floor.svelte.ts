@@ -1,9 +1,10 @@
 // The live state of the "Sala e orari" page: its four reads, the saves and deletes of seasons
 // and tables with the join upkeep, the zone actions, and which form or dialog is open.
-import type { ConsoleApi } from '$lib/core/api/console';
+import type { LayoutApi } from '$lib/core/api/layout';
 import type { Schedule, Session, Table, Zone } from '$lib/core/api/types';
+import type { ConsoleSession } from '$lib/core/session.svelte';
 import { setZones } from '$lib/core/venue/zones.svelte';
-import { toasts } from '$lib/ui/toasts.svelte';
+import { floorDeps, type FloorApi, type FloorDeps, type FloorNotify } from './deps';
 import {
 	DELETE_FAILED,
 	floorAccess,
@@ -17,32 +18,14 @@ import {
 	type DeleteTarget,
 	type FloorAccess
 } from './floor';
+import { RoomDescriberState } from './layout/room-describer.svelte';
 import { newTable, type TableRecord } from './table-form';
 
-export type FloorApi = Pick<
-	ConsoleApi,
-	| 'profile'
-	| 'schedules'
-	| 'createSchedule'
-	| 'updateSchedule'
-	| 'deleteSchedule'
-	| 'tables'
-	| 'createTable'
-	| 'updateTable'
-	| 'deleteTable'
-	| 'zones'
-	| 'createZone'
-	| 'updateZone'
-	| 'deleteZone'
->;
+export type { FloorApi };
 
-export interface FloorDeps {
-	/** The session stored when the page opens. */
-	session: Session | null;
-	api: FloorApi | null;
-	/** Back to the console home. */
-	leave: () => void;
-	notify?: Pick<typeof toasts, 'ok' | 'error'>;
+export interface FloorProps {
+	/** The outside (tests). */
+	deps?: FloorDeps;
 }
 
 export type FloorTab = 'orari' | 'sala' | 'zone';
@@ -88,22 +71,35 @@ export class FloorPage {
 	zoneBusy = $state(false);
 	renaming: ZoneRename | null = $state(null);
 
+	/** The zone layout's requests for the session; none without one. */
+	readonly layout: LayoutApi | null;
+
 	readonly #api: FloorApi | null;
 	readonly #leave: () => void;
-	readonly #notify: Pick<typeof toasts, 'ok' | 'error'>;
+	readonly #notify: FloorNotify;
 	#loads = 0;
 	// The id the service gave a table created while its form stays open: a retry after a
 	// failed join upkeep updates that table instead of creating it again.
 	#created: string | null = null;
 
-	constructor(deps: FloorDeps) {
+	constructor(props: () => FloorProps, owner: ConsoleSession) {
+		const deps = props().deps ?? floorDeps(owner);
 		this.session = deps.session;
 		this.api = deps.api;
+		this.layout = deps.layout;
 		this.#api = deps.api;
 		this.#leave = deps.leave;
-		this.#notify = deps.notify ?? toasts;
+		this.#notify = deps.notify;
 		this.access = floorAccess(this.session);
 		this.mayEdit = this.access === 'edit';
+	}
+
+	/** The room describer of the zones tab, for an editor with a session; none otherwise. */
+	describer(): RoomDescriberState | null {
+		const { session, api, layout } = this;
+		return session && api && layout && this.mayEdit
+			? new RoomDescriberState({ layout, zones: api, done: () => void this.load() })
+			: null;
 	}
 
 	/** On opening: away without a place here, nothing to read for the kitchen. */
