@@ -25,10 +25,13 @@ export class TappaEditorModel {
 	);
 
 	constructor(
-		tappa: TimelineStage | null | undefined,
-		faseIniziale?: TappaPhase,
-		precompila?: TappaPrecompila | null
+		props: () => {
+			tappa?: TimelineStage | null;
+			faseIniziale?: TappaPhase;
+			precompila?: TappaPrecompila | null;
+		}
 	) {
+		const { tappa, faseIniziale, precompila } = props();
 		this.form = editorStart(tappa, faseIniziale, precompila);
 	}
 
