@@ -1,43 +1,7 @@
 // One demo's live player: the pure rules of ./player driven by a clock, a visibility observer,
 // the reduced-motion preference and the next animation frame, all handed in so tests drive them.
-import { systemClock, type Clock } from '$lib/core/time';
+import { playerEnvironment, type PlayerEnvironment, type Watcher } from './deps';
 import { initialState, nextState, toggleLabel, type PlayerEvent, type PlayerState } from './player';
-
-export interface Watcher {
-	observe(target: Element): void;
-	disconnect(): void;
-}
-
-/** Builds a visibility observer calling back with whether the figure intersects. */
-export type WatcherFactory = (
-	onChange: (intersecting: boolean) => void,
-	threshold: number
-) => Watcher;
-
-export interface PlayerEnvironment {
-	clock: Clock;
-	/** Missing when the browser offers no intersection observation. */
-	watch: WatcherFactory | null;
-	reducedMotion(): boolean;
-	nextFrame(fn: () => void): void;
-}
-
-export function browserEnvironment(): PlayerEnvironment {
-	const win = typeof window === 'undefined' ? undefined : window;
-	return {
-		clock: systemClock,
-		watch:
-			win && typeof win.IntersectionObserver === 'function'
-				? (onChange, threshold) =>
-						new win.IntersectionObserver(
-							(entries) => onChange(entries.some((entry) => entry.isIntersecting)),
-							{ threshold }
-						)
-				: null,
-		reducedMotion: () => !!win?.matchMedia?.('(prefers-reduced-motion: reduce)').matches,
-		nextFrame: (fn) => (win ? win.requestAnimationFrame(() => fn()) : fn())
-	};
-}
 
 /** Share of the figure that must be visible before it plays. */
 export const SEEN_THRESHOLD = 0.2;
@@ -54,7 +18,7 @@ export class DemoPlayer {
 
 	constructor(
 		options: { count: number; interval: number; restartLabel: string },
-		env: PlayerEnvironment = browserEnvironment()
+		env: PlayerEnvironment = playerEnvironment()
 	) {
 		this.count = options.count;
 		this.interval = options.interval;

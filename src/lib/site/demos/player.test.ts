@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '$lib/core/time';
 import { initialState, nextState, toggleLabel, type PlayerEvent, type PlayerState } from './player';
-import { DemoPlayer, SEEN_THRESHOLD, type PlayerEnvironment } from './player.svelte';
+import type { PlayerEnvironment } from './deps';
+import { DemoPlayer, SEEN_THRESHOLD } from './player.svelte';
 
 const S = (step: number, playing = false, animated = true): PlayerState => ({
 	step,
