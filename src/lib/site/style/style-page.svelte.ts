@@ -1,8 +1,13 @@
 // The design-system page's live state: its demo fields, the zone pills, the tab shown, the
 // simulated send and the two dialogs. Lost when the page is left.
-import { systemClock, type Clock } from '$lib/core/time';
+import type { Clock } from '$lib/core/time';
 import { toasts } from '$lib/ui/toasts.svelte';
+import { styleDeps, type StyleDeps } from './deps';
 import { SEND_MS, toggleZone } from './style';
+
+export interface StyleProps {
+	deps?: StyleDeps;
+}
 
 export class StylePageState {
 	name = $state('');
@@ -19,8 +24,8 @@ export class StylePageState {
 	#timer: unknown = null;
 	readonly #clock: Clock;
 
-	constructor(clock: Clock = systemClock) {
-		this.#clock = clock;
+	constructor(props: () => StyleProps) {
+		this.#clock = (props().deps ?? styleDeps()).clock;
 	}
 
 	toggleZone(code: string): void {

@@ -14,7 +14,7 @@ describe('the simulated send', () => {
 	});
 
 	it('stays busy for 1400 ms whatever is pressed, then confirms once', () => {
-		const page = new StylePageState(systemClock);
+		const page = new StylePageState(() => ({ deps: { clock: systemClock } }));
 		page.send();
 		vi.advanceTimersByTime(1000);
 		page.send();
@@ -31,7 +31,7 @@ describe('the simulated send', () => {
 	});
 
 	it('leaving the page drops a send in progress', () => {
-		const page = new StylePageState(systemClock);
+		const page = new StylePageState(() => ({ deps: { clock: systemClock } }));
 		page.send();
 		page.stop();
 		vi.advanceTimersByTime(5000);
