@@ -5,9 +5,16 @@ import {
 	accreditationRequest,
 	INITIAL_TRADES,
 	loadTrades,
+	publicHost,
 	sendFailure,
 	suggestedSlug
 } from './accredita';
+import { accreditationDeps, type AccreditationDeps } from './deps';
+
+export interface AccreditationProps {
+	/** The outside (tests). */
+	deps?: AccreditationDeps;
+}
 
 export class AccreditationState {
 	trades: VenueCategory[] = $state.raw([]);
@@ -20,11 +27,16 @@ export class AccreditationState {
 	/** The address the service took, once it accepted the request. */
 	acceptedSlug: string | null = $state(null);
 
+	/** The host the venue's address is shown under. */
+	readonly host: string;
+
 	readonly #api: Pick<OrganizationsApi, 'categories' | 'requestAccreditation'>;
 	#live = true;
 
-	constructor(api: Pick<OrganizationsApi, 'categories' | 'requestAccreditation'>) {
-		this.#api = api;
+	constructor(props: () => AccreditationProps) {
+		const deps = props().deps ?? accreditationDeps();
+		this.#api = deps.api;
+		this.host = publicHost(deps.origin());
 	}
 
 	/** Reads the trades to offer; returns the way to stop. */

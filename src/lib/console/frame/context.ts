@@ -4,11 +4,16 @@
 import { createContext, onMount } from 'svelte';
 import { consoleSession, type ConsoleSession } from '$lib/core/session.svelte';
 
-const [getConsole, setConsole] = createContext<ConsoleSession>();
+const [getConsole, setConsole, hasConsole] = createContext<ConsoleSession>();
 
 /** The session owner the frame provides. Call it while a component starts. */
 export function useConsole(): ConsoleSession {
 	return getConsole();
+}
+
+/** The owner, or null where no frame provides one. Call it while a component starts. */
+export function findConsole(): ConsoleSession | null {
+	return hasConsole() ? getConsole() : null;
 }
 
 /**

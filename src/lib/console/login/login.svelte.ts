@@ -1,14 +1,15 @@
 // The sign-in form's live state: the two steps (the password, then a new one in place of a
 // temporary password) and the request on its way. The temporary sign-in stays in memory only.
 import type { Session } from '$lib/core/api/types';
+import type { ConsoleSession } from '$lib/core/session.svelte';
 import {
 	changePasswordAndSignIn,
 	NEW_PASSWORD_SET,
 	newPasswordProblem,
 	signIn,
-	type LoginDeps,
 	type StepResult
 } from './login';
+import { loginDeps, type LoginDeps } from './deps';
 
 export interface LoginProps {
 	/** Called once the session is stored. */
@@ -29,18 +30,18 @@ export class LoginState {
 	pending: Session | null = $state(null);
 
 	readonly #props: () => LoginProps;
-	readonly #ownerDeps: LoginDeps | null;
+	readonly #given: LoginDeps | null;
 
-	/** `ownerDeps`: the session owner's, for when the props bring none. */
-	constructor(props: () => LoginProps, ownerDeps: LoginDeps | null) {
+	/** `owner`: the frame's, which stores the session when the props bring no deps. */
+	constructor(props: () => LoginProps, owner: ConsoleSession | null) {
 		this.#props = props;
-		this.#ownerDeps = ownerDeps;
+		const deps = props().deps;
+		this.#given = deps ?? (owner ? loginDeps(owner) : null);
 	}
 
 	get #deps(): LoginDeps {
-		const deps = this.#props().deps ?? this.#ownerDeps;
-		if (!deps) throw new Error('a sign-in form without its session owner');
-		return deps;
+		if (!this.#given) throw new Error('a sign-in form without its session owner');
+		return this.#given;
 	}
 
 	async signIn(): Promise<void> {

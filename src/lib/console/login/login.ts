@@ -1,9 +1,9 @@
 // The sign-in form's rules and requests. A temporary sign-in (mustChangePassword) stays
 // in memory only; only the sign-in made with the new password is stored.
-import { authApi, SIGN_IN_FAILED, type AuthApi } from '$lib/core/api/auth';
+import { SIGN_IN_FAILED } from '$lib/core/api/auth';
 import { errorMessage } from '$lib/core/api/errors';
 import type { Session } from '$lib/core/api/types';
-import type { ConsoleSession } from '$lib/core/session.svelte';
+import type { LoginDeps } from './deps';
 
 export { SIGN_IN_FAILED };
 export const MIN_PASSWORD_LENGTH = 10;
@@ -12,16 +12,7 @@ export const PASSWORDS_DIFFER = 'Le due password non coincidono';
 /** Shown back on the sign-in form when the change went through but the sign-in after it did not. */
 export const NEW_PASSWORD_SET = 'La nuova password è impostata: accedi con quella.';
 
-export interface LoginDeps {
-	auth: Pick<AuthApi, 'login' | 'changePassword'>;
-	/** Stores the session; throws when the device cannot. */
-	saveSession(session: Session): void;
-}
-
-/** The form's requests, storing through the console's session owner. */
-export function loginDeps(owner: Pick<ConsoleSession, 'store'>): LoginDeps {
-	return { auth: authApi(), saveSession: (session) => owner.store(session) };
-}
+export type { LoginDeps };
 
 /** The form's error for the new password pair, or null when it may be sent. */
 export function newPasswordProblem(password: string, repeat: string): string | null {
