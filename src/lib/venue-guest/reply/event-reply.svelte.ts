@@ -1,14 +1,7 @@
 // The event reply page's live state: the event and this device's reply, the form with its
 // draft, and the requests of the page (one at a time): send, change, withdraw, recover.
 import { errorMessage } from '$lib/core/api/errors';
-import {
-	readGuestValue,
-	venuePagesApi,
-	writeGuestValue,
-	type VenuePagesApi
-} from '$lib/core/api/venue-pages';
-import { local } from '$lib/core/storage';
-import { systemClock, type Clock } from '$lib/core/time';
+import { eventReplyDeps, type EventReplyDeps } from './deps';
 import {
 	CONSENT_REQUIRED,
 	WITHDRAW_QUESTION,
@@ -29,30 +22,8 @@ import {
 export interface EventReplyProps {
 	slug: string;
 	eventId: string;
+	deps?: EventReplyDeps;
 }
-
-export interface EventReplyDeps {
-	api: (
-		slug: string
-	) => Pick<VenuePagesApi, 'event' | 'myBooking' | 'changeBooking' | 'newBooking' | 'recover'>;
-	/** This device's guest key for the event, as stored. */
-	readGuestKey: (slug: string, eventId: string) => string | null;
-	writeGuestKey: (slug: string, eventId: string, key: string | null) => void;
-	storage: Pick<typeof local, 'getJson' | 'setJson' | 'remove'>;
-	confirm: (question: string) => boolean;
-	copyText: (text: string) => Promise<void>;
-	clock: Pick<Clock, 'now'>;
-}
-
-export const defaultEventReplyDeps: EventReplyDeps = {
-	api: venuePagesApi,
-	readGuestKey: readGuestValue,
-	writeGuestKey: writeGuestValue,
-	storage: local,
-	confirm: (question) => window.confirm(question),
-	copyText: (text) => navigator.clipboard.writeText(text),
-	clock: systemClock
-};
 
 export class EventReplyState {
 	view: ReplyView = $state('loading');
@@ -74,9 +45,9 @@ export class EventReplyState {
 	readonly #idempotencyKey = newIdempotencyKey();
 	#guestKey: string | null = null;
 
-	constructor(props: () => EventReplyProps, deps: EventReplyDeps = defaultEventReplyDeps) {
+	constructor(props: () => EventReplyProps) {
 		this.#props = props;
-		this.#deps = deps;
+		this.#deps = props().deps ?? eventReplyDeps();
 	}
 
 	get #api() {
