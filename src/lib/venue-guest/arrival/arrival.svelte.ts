@@ -1,8 +1,6 @@
 // The arrival page's live state: the code typed or the remembered table pressed, the
 // announcement on its way (one at a time) and what the venue answered.
 import { errorMessage } from '$lib/core/api/errors';
-import { venuePagesApi, type VenuePagesApi } from '$lib/core/api/venue-pages';
-import { systemClock } from '$lib/core/time';
 import {
 	ANNOUNCE_FAILED,
 	CODE_LENGTH_MESSAGE,
@@ -12,9 +10,11 @@ import {
 	type AnnounceResult,
 	type RememberedTable
 } from './arrival';
+import { arrivalDeps, type ArrivalDeps } from './deps';
 
 export interface ArrivalProps {
 	slug: string;
+	deps?: ArrivalDeps;
 }
 
 export class ArrivalState {
@@ -24,17 +24,14 @@ export class ArrivalState {
 	result: AnnounceResult | null = $state(null);
 
 	/** The tables this device booked at the venue for today. */
-	readonly tables = $derived.by(() => rememberedTables(this.#props().slug, systemClock.now()));
+	readonly tables: RememberedTable[];
 
-	readonly #props: () => ArrivalProps;
-	readonly #api: (slug: string) => Pick<VenuePagesApi, 'annuncio'>;
+	readonly #deps: ArrivalDeps;
 
-	constructor(
-		props: () => ArrivalProps,
-		api: (slug: string) => Pick<VenuePagesApi, 'annuncio'> = venuePagesApi
-	) {
-		this.#props = props;
-		this.#api = api;
+	constructor(props: () => ArrivalProps) {
+		const p = props();
+		this.#deps = p.deps ?? arrivalDeps(p.slug);
+		this.tables = rememberedTables(p.slug, this.#deps.clock.now());
 	}
 
 	/** "Siamo arrivati" with the code as typed. */
@@ -48,7 +45,7 @@ export class ArrivalState {
 		}
 		this.busy = true;
 		try {
-			const answer = await this.#api(this.#props().slug).annuncio(this.codice);
+			const answer = await this.#deps.announce(this.codice);
 			this.result = announceResult(answer);
 		} catch (e) {
 			this.error = errorMessage(e, ANNOUNCE_FAILED);
