@@ -89,7 +89,9 @@ export class BookingPageState {
 		this.#slug = p.slug;
 		this.#deps = p.deps ?? bookingDeps(p.slug, goto);
 		this.today = todayAt(this.now());
-		this.s = $state(initialBookingState(p.query ? readBookingParams(p.query) : {}, this.today));
+		// One deep proxy for the page's life: the rules and the later steps hold on to it.
+		const s = $state(initialBookingState(p.query ? readBookingParams(p.query) : {}, this.today));
+		this.s = s;
 	}
 
 	get clock(): BookingDeps['timers'] {
