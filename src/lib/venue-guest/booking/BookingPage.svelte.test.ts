@@ -30,7 +30,7 @@ function harness() {
 	let visible = true;
 	let keys = 0;
 	const deps: BookingDeps = {
-		...bookingDeps('demo', vi.fn()),
+		...bookingDeps('demo'),
 		availability: (date, size, zone) =>
 			new Promise((resolve, reject) => loads.push({ date, size, zone, resolve, reject })),
 		zones: async () => [],

@@ -87,7 +87,7 @@ export class BookingPageState {
 		const p = props();
 		this.#props = props;
 		this.#slug = p.slug;
-		this.#deps = p.deps ?? bookingDeps(p.slug, goto);
+		this.#deps = p.deps ?? bookingDeps(p.slug);
 		this.today = todayAt(this.now());
 		// One deep proxy for the page's life: the rules and the later steps hold on to it.
 		const s = $state(initialBookingState(p.query ? readBookingParams(p.query) : {}, this.today));
@@ -227,7 +227,7 @@ export class BookingPageState {
 	contactArrived(m: ContactModule): void {
 		if (this.holds || this.#stopped) return;
 		const state = m.withStepFields(this.s);
-		const deps = this.#deps;
+		const deps = this.#with(m.holdDeps(this.#slug));
 		const requester = new m.HoldRequester(() => ({
 			s: state,
 			deps,
@@ -246,8 +246,10 @@ export class BookingPageState {
 	holdArrived(m: HoldModule): void {
 		if (this.#stopped || !this.holds) return;
 		const state = this.holds.state;
-		const deps = this.#deps;
-		this.hold ??= new m.HoldState(() => ({ s: state, deps, host: this }));
+		if (!this.hold) {
+			const deps = this.#with(m.holdConfirmDeps(this.#slug, goto));
+			this.hold = new m.HoldState(() => ({ s: state, deps, host: this }));
+		}
 		const id = state.hold?.id ?? null;
 		if (!id || id === this.#polled) return;
 		this.#polled = id;
@@ -257,7 +259,12 @@ export class BookingPageState {
 
 	/** The waiting-list step's join, with its chunk's rule. */
 	joinWaitlist(m: WaitlistModule): Promise<void> {
-		return m.submitWaitlist(this.s, this.#slug, this.#deps);
+		return m.submitWaitlist(this.s, this.#slug, this.#with(m.waitlistJoinDeps(this.#slug, goto)));
+	}
+
+	/** A later step's outside, with what a test handed in for it. */
+	#with<T>(step: T): T & BookingDeps {
+		return { ...step, ...this.#deps };
 	}
 
 	/** The route's reads take the first turn, so that a choice made meanwhile still wins. */

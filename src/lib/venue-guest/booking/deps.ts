@@ -1,4 +1,6 @@
-// What the booking page talks to outside itself; tests hand in their own.
+// What the booking page talks to outside itself; tests hand in their own. The later steps wire
+// theirs with their chunks (`contact/deps.ts`, `hold/deps.ts`, `waitlist/join-deps.ts`), so
+// that code need not come with the page.
 import type { Availability } from '$lib/core/api/availability';
 import type { CurrentBeat } from '$lib/core/api/presence';
 import type { LiveStreamOptions } from '$lib/core/api/stream';
@@ -8,12 +10,12 @@ import { venueGuestApi } from '$lib/core/api/venue-guest';
 import { documentVisibility, systemClock, type Clock, type Visibility } from '$lib/core/time';
 import { setZones } from '$lib/core/venue/zones.svelte';
 import { newIdempotencyKey } from './booking';
-import { holdDeps, type HoldDeps } from './contact/deps';
-import { holdConfirmDeps, type HoldConfirmDeps } from './hold/deps';
-import { waitlistJoinDeps, type JoinDeps } from '../waitlist/join-deps';
-import type { Navigate } from '../navigate';
+import type { HoldDeps } from './contact/deps';
+import type { HoldConfirmDeps } from './hold/deps';
+import type { JoinDeps } from '../waitlist/join-deps';
 
-export interface BookingDeps extends HoldDeps, HoldConfirmDeps, JoinDeps {
+/** The later steps' parts are there only when a test hands them in. */
+export interface BookingDeps extends Partial<HoldDeps & HoldConfirmDeps & JoinDeps> {
 	availability(date: string, size: number, zone?: string): Promise<Availability>;
 	zones(): Promise<Zone[]>;
 	setZones(zones: Zone[]): void;
@@ -62,7 +64,7 @@ const heartbeatLater = startLater(
 	async () => (await import('$lib/core/api/presence')).startPresenceHeartbeat
 );
 
-export function bookingDeps(slug: string, navigate: Navigate): BookingDeps {
+export function bookingDeps(slug: string): BookingDeps {
 	const api = venueGuestApi(slug);
 	return {
 		availability: (date, size, zone) => api.availability(date, size, undefined, zone),
@@ -72,9 +74,6 @@ export function bookingDeps(slug: string, navigate: Navigate): BookingDeps {
 		heartbeat: heartbeatLater,
 		visibility: documentVisibility,
 		timers: systemClock,
-		newKey: () => newIdempotencyKey(),
-		...holdDeps(slug),
-		...holdConfirmDeps(slug, navigate),
-		...waitlistJoinDeps(slug, navigate)
+		newKey: () => newIdempotencyKey()
 	};
 }

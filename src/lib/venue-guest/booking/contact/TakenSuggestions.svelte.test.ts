@@ -24,7 +24,7 @@ const evening: AvailabilityService = {
 
 function deps(suggestion: unknown): BookingDeps {
 	return {
-		...bookingDeps('demo', vi.fn()),
+		...bookingDeps('demo'),
 		availability: async (date) => ({ date, services: [evening] }),
 		zones: async () => [],
 		setZones: () => {},

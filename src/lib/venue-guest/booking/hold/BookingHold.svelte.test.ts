@@ -19,7 +19,7 @@ const evening: AvailabilityService = {
 
 function deps(otpMode?: string) {
 	const d: BookingDeps = {
-		...bookingDeps('demo', vi.fn()),
+		...bookingDeps('demo'),
 		availability: async (date) => ({ date, services: [evening] }),
 		zones: async () => [],
 		setZones: () => {},
