@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Branding } from '$lib/core/venue/brand';
 import { defaultLessico, type Lessico } from '$lib/core/venue/lessico';
-import { followVenue, isEventList, type VenueSources } from './venue-frame';
+import type { VenueFrameDeps } from './deps';
+import { followVenue, isEventList } from './venue-frame';
 
 describe('isEventList', () => {
 	it.each([
@@ -30,7 +31,7 @@ function fakeSources() {
 	const words = new Map<string, ReturnType<typeof deferred<Lessico>>>();
 	const set: Lessico[] = [];
 	let resets = 0;
-	const from: VenueSources = {
+	const from: VenueFrameDeps = {
 		loadBranding: (slug) => {
 			brands.set(slug, deferred());
 			return brands.get(slug)!.promise;
