@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ContinuityOverview, ContinuityWindow } from '$lib/core/api/console-records';
 import { ApiError } from '$lib/core/api/errors';
+import type { Role } from '$lib/core/api/types';
 import type { Clock } from '$lib/core/time';
+import { idleOwner } from '../frame/test-owner';
 import { ContinuityState } from './continuity.svelte';
+import type { ContinuityApi } from './deps';
 
 // 14 June 2026, morning in Rome.
 const clock = { now: () => Date.parse('2026-06-14T08:00:00Z') } as Clock;
@@ -14,6 +17,9 @@ const armed = (dateStart: string, dateEnd: string): ContinuityWindow => ({
 	dateEnd,
 	epoch: 1
 });
+
+const stateOf = (api: ContinuityApi, role: Role, clock: Clock) =>
+	new ContinuityState(() => ({ deps: { session: { role }, api, clock } }), idleOwner());
 
 function page(
 	overview: ContinuityOverview = { finestre: [armed('2026-06-20', '2026-06-22')], maxGiorni: 14 },
@@ -27,7 +33,7 @@ function page(
 		armaContinuita: vi.fn(over.arma ?? (async (start: string, end: string) => armed(start, end))),
 		disarmaContinuita: vi.fn(over.disarma ?? (async (): Promise<undefined> => undefined))
 	};
-	return { state: new ContinuityState(api, 'OWNER', clock), api };
+	return { state: stateOf(api, 'OWNER', clock), api };
 }
 
 describe('arming a window', () => {
@@ -133,7 +139,7 @@ describe('disarming a window', () => {
 
 it('today is the day the page opened, whatever the clock says later', () => {
 	let now = Date.parse('2026-06-14T21:59:00Z');
-	const state = new ContinuityState(
+	const state = stateOf(
 		{ continuita: vi.fn(), armaContinuita: vi.fn(), disarmaContinuita: vi.fn() },
 		'PRENOTAZIONI',
 		{ now: () => now } as Clock

@@ -1,10 +1,8 @@
 // The continuity page's live state: the windows read when it opens and after each change,
 // the arming form checked on the device first, and the disarming after the dialog. Today is
 // fixed when the page opens.
-import type { ConsoleApi } from '$lib/core/api/console';
 import type { ContinuityWindow } from '$lib/core/api/console-records';
-import type { Role } from '$lib/core/api/types';
-import { systemClock, type Clock } from '$lib/core/time';
+import type { ConsoleSession } from '$lib/core/session.svelte';
 import {
 	continuityWindowDays,
 	continuityWindowLabel,
@@ -22,8 +20,12 @@ import {
 	localDayAt,
 	windowParam
 } from './continuity';
+import { continuityDeps, type ContinuityApi, type ContinuityDeps } from './deps';
 
-type ContinuityApi = Pick<ConsoleApi, 'continuita' | 'armaContinuita' | 'disarmaContinuita'>;
+export interface ContinuityProps {
+	/** The outside (tests). */
+	deps?: ContinuityDeps;
+}
 
 export class ContinuityState {
 	readonly today: string;
@@ -44,12 +46,22 @@ export class ContinuityState {
 	readonly takenBack = $derived(this.windows.filter((w) => !w.armata));
 	readonly days = $derived(continuityWindowDays(this.start, this.end));
 
-	readonly #api: ContinuityApi;
+	/** There is a session to work with: the page shows. */
+	readonly present: boolean;
+	readonly #api: ContinuityApi | null;
 
-	constructor(api: ContinuityApi, role: Role | (string & {}), clock: Clock = systemClock) {
-		this.#api = api;
-		this.owner = role === 'OWNER';
-		this.today = localDayAt(clock.now());
+	constructor(props: () => ContinuityProps, owner: ConsoleSession) {
+		const deps = props().deps ?? continuityDeps(owner);
+		this.present = !!(deps.session && deps.api);
+		this.#api = this.present ? deps.api : null;
+		this.owner = deps.session?.role === 'OWNER';
+		this.today = localDayAt(deps.clock.now());
+	}
+
+	// Only reached once the page shows, with its client.
+	get #calls(): ContinuityApi {
+		if (!this.#api) throw new Error('no console session');
+		return this.#api;
 	}
 
 	started(w: ContinuityWindow): boolean {
@@ -58,10 +70,11 @@ export class ContinuityState {
 
 	/** Read for every role; only the owner is shown the result. */
 	async load(): Promise<void> {
+		if (!this.present) return;
 		this.loading = true;
 		this.error = null;
 		try {
-			const overview = await this.#api.continuita();
+			const overview = await this.#calls.continuita();
 			this.windows = overview.finestre;
 			if (overview.maxGiorni !== undefined) this.maxDays = overview.maxGiorni;
 		} catch (e) {
@@ -84,7 +97,7 @@ export class ContinuityState {
 		this.error = null;
 		this.arming = true;
 		try {
-			const armed = await this.#api.armaContinuita(start, end);
+			const armed = await this.#calls.armaContinuita(start, end);
 			this.notice = armedNotice(continuityWindowLabel(armed ?? { dateStart: start, dateEnd: end }));
 			this.start = '';
 			this.end = '';
@@ -116,7 +129,7 @@ export class ContinuityState {
 		this.disarming = true;
 		this.notice = null;
 		try {
-			await this.#api.disarmaContinuita(windowParam(w), this.started(w));
+			await this.#calls.disarmaContinuita(windowParam(w), this.started(w));
 			this.notice = disarmedNotice(continuityWindowLabel(w));
 			this.#close();
 			await this.load();

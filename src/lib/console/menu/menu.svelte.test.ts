@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ConsoleMenu } from '$lib/core/api/console-records';
 import { ApiError, NETWORK_ERROR_MESSAGE, networkError } from '$lib/core/api/errors';
 import type { MenuVoce } from '$lib/core/api/menu';
+import { idleOwner } from '../frame/test-owner';
 import { MenuPageState } from './menu.svelte';
 
 const voce = (id: string, categoria: string, over: Partial<MenuVoce> = {}): MenuVoce => ({
@@ -35,7 +36,7 @@ function page(items: MenuVoce[] = [voce('a', 'Primi'), voce('b', 'Birre', { atti
 		confermaMenu: vi.fn(async () => ({ salvate: 0 }))
 	};
 	const notify = { ok: vi.fn(() => ''), error: vi.fn(() => '') };
-	return { state: new MenuPageState(api, notify), api, notify };
+	return { state: new MenuPageState(() => ({ deps: { api, notify } }), idleOwner()), api, notify };
 }
 
 describe('items', () => {

@@ -1,12 +1,12 @@
 // The console menu's live state: the items read, the item dialog and its save, switching an
 // item off and on, removing it, and the import's preview until it is confirmed.
-import type { ConsoleApi } from '$lib/core/api/console';
 import { errorMessage } from '$lib/core/api/errors';
 import type { ImportMenuAdapter, MenuImportSource, MenuVoce } from '$lib/core/api/menu';
 import type { MenuSection } from '$lib/core/api/types';
 import { itemBody, type ItemFields } from '$lib/core/menu/item-form';
 import { ItemFormState } from '$lib/core/menu/item-form.svelte';
-import { toasts } from '$lib/ui/toasts.svelte';
+import type { ConsoleSession } from '$lib/core/session.svelte';
+import { menuDeps, type MenuApi, type MenuDeps } from './deps';
 import {
 	CONFIRM_FAILED,
 	currentGroup,
@@ -18,18 +18,10 @@ import {
 	SWITCH_FAILED
 } from './menu';
 
-type MenuApi = Pick<
-	ConsoleApi,
-	| 'menu'
-	| 'createMenuVoce'
-	| 'updateMenuVoce'
-	| 'deleteMenuVoce'
-	| 'importMenuUrl'
-	| 'importMenuFoto'
-	| 'importMenuPdf'
-	| 'importMenuStato'
-	| 'confermaMenu'
->;
+export interface MenuPageProps {
+	/** The outside (tests). */
+	deps?: MenuDeps;
+}
 
 export class MenuPageState extends ItemFormState {
 	loading = $state(true);
@@ -52,20 +44,30 @@ export class MenuPageState extends ItemFormState {
 	readonly groups = $derived(groupMenu(this.items));
 	readonly current = $derived(currentGroup(this.groups, this.chosen));
 
-	readonly #api: MenuApi;
-	readonly #notify: Pick<typeof toasts, 'ok' | 'error'>;
+	/** There is a session to work with: the page shows. */
+	readonly present: boolean;
+	readonly #api: MenuApi | null;
+	readonly #notify: MenuDeps['notify'];
 	readonly adapter: ImportMenuAdapter;
 
-	constructor(api: MenuApi, notify: Pick<typeof toasts, 'ok' | 'error'> = toasts) {
+	constructor(props: () => MenuPageProps, owner: ConsoleSession) {
 		super();
-		this.#api = api;
-		this.#notify = notify;
+		const deps = props().deps ?? menuDeps(owner);
+		this.#api = deps.api;
+		this.present = deps.api !== null;
+		this.#notify = deps.notify;
 		this.adapter = {
-			perUrl: (url) => api.importMenuUrl(url),
-			perFoto: (image) => api.importMenuFoto(image),
-			perPdf: (pdf) => api.importMenuPdf(pdf),
-			stato: (jobId) => api.importMenuStato(jobId)
+			perUrl: (url) => this.#calls.importMenuUrl(url),
+			perFoto: (image) => this.#calls.importMenuFoto(image),
+			perPdf: (pdf) => this.#calls.importMenuPdf(pdf),
+			stato: (jobId) => this.#calls.importMenuStato(jobId)
 		};
+	}
+
+	// Only reached once the page shows, with its client.
+	get #calls(): MenuApi {
+		if (!this.#api) throw new Error('no console session');
+		return this.#api;
 	}
 
 	#fail(e: unknown, fallback: string): void {
@@ -73,9 +75,10 @@ export class MenuPageState extends ItemFormState {
 	}
 
 	async load(): Promise<void> {
+		if (!this.present) return;
 		this.loading = true;
 		try {
-			const menu = await this.#api.menu();
+			const menu = await this.#calls.menu();
 			this.items = menu.items;
 			this.assistito = menu.assistito;
 			this.suggestTokens = menu.suggestTokens;
@@ -98,9 +101,9 @@ export class MenuPageState extends ItemFormState {
 	protected async sendItem(id: string | null, fields: ItemFields): Promise<void> {
 		if (id !== null) {
 			const loaded = this.items.find((i) => i.id === id);
-			await this.#api.updateMenuVoce(id, itemBody(fields, !loaded || isOn(loaded)));
+			await this.#calls.updateMenuVoce(id, itemBody(fields, !loaded || isOn(loaded)));
 		} else {
-			await this.#api.createMenuVoce(itemBody(fields, true));
+			await this.#calls.createMenuVoce(itemBody(fields, true));
 		}
 	}
 
@@ -132,7 +135,7 @@ export class MenuPageState extends ItemFormState {
 	async toggleOn(item: MenuVoce): Promise<void> {
 		const ok = await this.#onItem(
 			item,
-			(id) => this.#api.updateMenuVoce(id, { ...item, attivo: !isOn(item) }),
+			(id) => this.#calls.updateMenuVoce(id, { ...item, attivo: !isOn(item) }),
 			SWITCH_FAILED
 		);
 		if (ok) await this.load();
@@ -140,7 +143,7 @@ export class MenuPageState extends ItemFormState {
 
 	/** "Togli": at once. */
 	async remove(item: MenuVoce): Promise<void> {
-		const ok = await this.#onItem(item, (id) => this.#api.deleteMenuVoce(id), REMOVE_FAILED);
+		const ok = await this.#onItem(item, (id) => this.#calls.deleteMenuVoce(id), REMOVE_FAILED);
 		if (!ok) return;
 		this.#notify.ok('Voce tolta dal menù.');
 		await this.load();
@@ -185,7 +188,7 @@ export class MenuPageState extends ItemFormState {
 		if (!this.preview || this.confirming) return;
 		this.confirming = true;
 		try {
-			const { salvate } = await this.#api.confermaMenu(this.preview, this.replace, this.source);
+			const { salvate } = await this.#calls.confermaMenu(this.preview, this.replace, this.source);
 			this.#notify.ok(`Salvate ${salvate} voci nel menù.`);
 			this.preview = null;
 			this.importOpen = false;

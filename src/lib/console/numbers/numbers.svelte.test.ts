@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { BlockedNumber } from '$lib/core/api/console-records';
 import { ApiError } from '$lib/core/api/errors';
+import { idleOwner } from '../frame/test-owner';
 import { BlockedNumbersState } from './numbers.svelte';
 
 const a: BlockedNumber = { id: 'a', phone: '1', date: '2026-05-10', service: 'EVENING' };
@@ -10,7 +11,8 @@ function page(
 	sblocca = vi.fn(async (): Promise<undefined> => undefined),
 	blocchi = vi.fn(async () => ({ blocchi: [a, b] }))
 ) {
-	return { state: new BlockedNumbersState({ blocchi, sblocca }), sblocca, blocchi };
+	const deps = { api: { blocchi, sblocca } };
+	return { state: new BlockedNumbersState(() => ({ deps }), idleOwner()), sblocca, blocchi };
 }
 
 describe('lifting a block', () => {

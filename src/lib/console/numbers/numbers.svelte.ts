@@ -1,9 +1,15 @@
 // The blocked numbers page's live state: the list read once, and the lift of one block after
 // the dialog; a lifted block leaves the list without a reload.
-import type { ConsoleApi } from '$lib/core/api/console';
 import type { BlockedNumber } from '$lib/core/api/console-records';
 import { errorMessage } from '$lib/core/api/errors';
+import type { ConsoleSession } from '$lib/core/session.svelte';
+import { numbersDeps, type NumbersApi, type NumbersDeps } from './deps';
 import { LIFT_FAILED, LOAD_FAILED } from './numbers';
+
+export interface BlockedNumbersProps {
+	/** The outside (tests). */
+	deps?: NumbersDeps;
+}
 
 export class BlockedNumbersState {
 	loading = $state(true);
@@ -15,17 +21,27 @@ export class BlockedNumbersState {
 	/** The blocks whose lift is on its way. */
 	busy: string[] = $state([]);
 
-	readonly #api: Pick<ConsoleApi, 'blocchi' | 'sblocca'>;
+	/** There is a session to work with: the page shows. */
+	readonly present: boolean;
+	readonly #api: NumbersApi | null;
 
-	constructor(api: Pick<ConsoleApi, 'blocchi' | 'sblocca'>) {
-		this.#api = api;
+	constructor(props: () => BlockedNumbersProps, owner: ConsoleSession) {
+		this.#api = (props().deps ?? numbersDeps(owner)).api;
+		this.present = this.#api !== null;
+	}
+
+	// Only reached once the page shows, with its client.
+	get #calls(): NumbersApi {
+		if (!this.#api) throw new Error('no console session');
+		return this.#api;
 	}
 
 	async load(): Promise<void> {
+		if (!this.present) return;
 		this.loading = true;
 		this.error = null;
 		try {
-			this.blocks = (await this.#api.blocchi()).blocchi;
+			this.blocks = (await this.#calls.blocchi()).blocchi;
 		} catch (e) {
 			this.error = errorMessage(e, LOAD_FAILED);
 		} finally {
@@ -53,7 +69,7 @@ export class BlockedNumbersState {
 		if (!block || this.busy.includes(block.id)) return;
 		this.busy = [...this.busy, block.id];
 		try {
-			await this.#api.sblocca(block.id);
+			await this.#calls.sblocca(block.id);
 			this.blocks = this.blocks.filter((b) => b.id !== block.id);
 		} catch (e) {
 			// The error stands in place of the list until the page is opened again.
