@@ -32,7 +32,7 @@ function editor(layout: ZoneLayout, templates: LayoutTemplate[] = [template]) {
 			units: [{ id: null, name: 'Tavolo 9', seats: 6, x: 20, y: 1, w: 3, h: 3 }]
 		}))
 	};
-	const s = new ZoneLayoutState({ api, zoneCode: 'INDOOR', notify });
+	const s = new ZoneLayoutState(() => ({ layout: api, zone: { code: 'INDOOR' }, notify }));
 	return { s, api, notify, answer: (l: ZoneLayout) => answer(l) };
 }
 

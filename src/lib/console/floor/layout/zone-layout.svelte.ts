@@ -1,6 +1,7 @@
 // The live state of one zone's layout editor: the layout as last read or saved, the working
 // drawing, the removed ids, the templates and the quick fill, and the flags of its requests.
 import type { LayoutApi, LayoutTemplate, LayoutUnit, ZoneLayout } from '$lib/core/api/layout';
+import type { Zone } from '$lib/core/api/types';
 import type { ResourceKind } from '$lib/core/venue/layout';
 import { toasts } from '$lib/ui/toasts.svelte';
 import { grownGrid } from './layout-geometry';
@@ -16,9 +17,10 @@ import { saveBody } from './layout-save';
 
 export type ZoneLayoutApi = Pick<LayoutApi, 'read' | 'templates' | 'save' | 'generate'>;
 
-export interface ZoneLayoutDeps {
-	api: ZoneLayoutApi;
-	zoneCode: string;
+export interface ZoneLayoutProps {
+	layout: ZoneLayoutApi;
+	/** Fixed for the editor's life: another zone mounts another editor. */
+	zone: Pick<Zone, 'code'>;
 	notify?: Pick<typeof toasts, 'ok' | 'error'>;
 }
 
@@ -51,10 +53,11 @@ export class ZoneLayoutState {
 	readonly #notify: Pick<typeof toasts, 'ok' | 'error'>;
 	#stopped = false;
 
-	constructor(deps: ZoneLayoutDeps) {
-		this.#api = deps.api;
-		this.#code = deps.zoneCode;
-		this.#notify = deps.notify ?? toasts;
+	constructor(props: () => ZoneLayoutProps) {
+		const p = props();
+		this.#api = p.layout;
+		this.#code = p.zone.code;
+		this.#notify = p.notify ?? toasts;
 	}
 
 	/** On opening and on "Annulla le modifiche": every unsaved change is dropped. */
