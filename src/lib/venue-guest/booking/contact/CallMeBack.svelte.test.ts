@@ -12,7 +12,7 @@ function open(props: Record<string, unknown> = {}) {
 		date: '2026-06-13',
 		service: 'EVENING',
 		size: 4,
-		send,
+		deps: { send },
 		...props
 	});
 	return { send, view };
