@@ -105,8 +105,9 @@ function brandPart(answer: Rec | null): unknown {
 
 // Each guest list's record is asked for once; callers share the answer.
 const compositionAnswer = sharedAnswers((token) =>
-	// Loaded here only: the venue pages, which share this module, never read a guest list.
-	import('../api/composition').then(({ compositionApi }) => compositionApi(token).read())
+	// Loaded here only: the venue pages, which share this module, never read a guest list. The
+	// first read's own module, not the list's whole client.
+	import('../api/composition-links').then(({ compositionLinks }) => compositionLinks(token).read())
 );
 
 export async function loadVenueBranding(slug?: string | null): Promise<Branding | null> {
