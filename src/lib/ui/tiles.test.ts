@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dateTileParts, deltaLine, finiteValues, sparkDrawing, sparkSentence } from './tiles';
+import { dateTileParts } from './date-tile';
+import { deltaLine, finiteValues, sparkDrawing, sparkSentence } from './tiles';
 
 describe('deltaLine', () => {
 	it.each([

@@ -1,7 +1,7 @@
 // The rules behind the figure tiles: the change line, the sparkline's drawing and its
-// spoken summary, and the calendar date tile.
+// spoken summary. The calendar date tile's are in date-tile.ts, for the pages that show a
+// date tile and no figures.
 import { onFirstUse } from '$lib/core/first-use';
-import { MONTH_NAMES, WEEKDAY_NAMES } from '$lib/core/venue/dates';
 
 export type Direction = 'up' | 'down' | 'flat';
 export type Verdict = 'good' | 'bad' | 'flat';
@@ -107,49 +107,4 @@ export function sparkSentence(values: readonly number[]): string {
 	const last = values[values.length - 1];
 	const trend = last > first ? 'in aumento' : last < first ? 'in calo' : 'stabile';
 	return `Andamento ${trend}: da ${f(first)} a ${f(last)}, minimo ${f(Math.min(...values))}, massimo ${f(Math.max(...values))}`;
-}
-
-// Date tile
-
-export const MONTH_ABBREVIATIONS = [
-	'GEN',
-	'FEB',
-	'MAR',
-	'APR',
-	'MAG',
-	'GIU',
-	'LUG',
-	'AGO',
-	'SET',
-	'OTT',
-	'NOV',
-	'DIC'
-] as const;
-
-export interface DateTileParts {
-	day: number;
-	abbreviation: string;
-	/** "{Weekday} {day} {month}", the weekday capitalised. */
-	longText: string;
-}
-
-/** The parts of a "YYYY-MM-DD" day; null for any other form or a day the calendar lacks. */
-export function dateTileParts(giorno: unknown): DateTileParts | null {
-	if (typeof giorno !== 'string') return null;
-	const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(giorno);
-	if (!m) return null;
-	const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-	// Noon UTC of the day itself: no time zone moves it to a neighbouring day.
-	const at = new Date(0);
-	at.setUTCFullYear(year, month - 1, day);
-	at.setUTCHours(12, 0, 0, 0);
-	if (at.getUTCFullYear() !== year || at.getUTCMonth() !== month - 1 || at.getUTCDate() !== day) {
-		return null;
-	}
-	const weekday = WEEKDAY_NAMES[at.getUTCDay()];
-	return {
-		day,
-		abbreviation: MONTH_ABBREVIATIONS[month - 1],
-		longText: `${weekday[0].toUpperCase()}${weekday.slice(1)} ${day} ${MONTH_NAMES[month - 1]}`
-	};
 }
