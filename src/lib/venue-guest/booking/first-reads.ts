@@ -1,9 +1,9 @@
 // The booking page's first reads, started with the app itself as soon as the address is known,
 // in parallel with loading the page's code: the venue's brand and vocabulary, the zones and
-// the availability of the day and size the address asks for. The page takes them as its
-// first answers (booking-page.svelte.ts); the venue frame finds the brand in its client's cache. This
-// module and what it imports stay light and travel in one file: the reads go out once it
-// has loaded.
+// the availability of the day and size the address asks for. The page's state takes them as
+// its first answers (booking-page.svelte.ts); the venue frame finds the brand in its client's
+// cache. This module and what it imports stay light and travel in one file: the reads go out
+// once it has loaded.
 import { sharedPublicBranding } from '$lib/core/api/public-branding';
 import type { Availability } from '$lib/core/api/availability';
 import type { Zone } from '$lib/core/api/types';
