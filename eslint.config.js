@@ -109,7 +109,8 @@ export default ts.config(
 		}
 	},
 	{
-		files: ['**/*.svelte', '**/*.svelte.ts', '**/*.svelte.js'],
+		// A screen's deps.ts wires the router: the navigation rule reads its paths' types.
+		files: ['**/*.svelte', '**/*.svelte.ts', '**/*.svelte.js', 'src/**/deps.ts'],
 		languageOptions: {
 			parserOptions: {
 				projectService: true,

@@ -2,7 +2,9 @@ import { render, screen, within } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Party } from '$lib/core/api/types';
+import { local } from '$lib/core/storage';
 import { collectBellChores, MUTE_KEY } from './bell';
+import type { Chime } from './chime';
 import ServiceBell from './ServiceBell.svelte';
 
 const atDoor = (id: string): Party => ({
@@ -17,6 +19,7 @@ const atDoor = (id: string): Party => ({
 	arrivoDa: 'INGRESSO'
 });
 const chores = (...ids: string[]) => collectBellChores(ids.map(atDoor), [], []);
+const fakes = (chime: Chime) => ({ chime, storage: local });
 const bellButton = () => screen.getByRole('button', { name: /da gestire/ });
 
 beforeEach(() => localStorage.clear());
@@ -26,7 +29,7 @@ describe('ServiceBell', () => {
 	it('rings for two parties at the door, clears the badge once seen, rings again for a third', async () => {
 		const user = userEvent.setup();
 		const chime = vi.fn();
-		const { rerender } = render(ServiceBell, { faccende: chores('a', 'b'), chime });
+		const { rerender } = render(ServiceBell, { faccende: chores('a', 'b'), deps: fakes(chime) });
 		expect(chime).toHaveBeenCalledTimes(1);
 		expect(bellButton()).toHaveAccessibleName('2 cose nuove da gestire');
 		expect(bellButton()).toHaveTextContent('2');
@@ -46,9 +49,9 @@ describe('ServiceBell', () => {
 		expect(bellButton()).toHaveAttribute('data-news', 'false');
 
 		// A reload bringing the same parties: nothing new, no sound.
-		await rerender({ faccende: chores('a', 'b'), chime });
+		await rerender({ faccende: chores('a', 'b'), deps: fakes(chime) });
 		expect(chime).toHaveBeenCalledTimes(1);
-		await rerender({ faccende: chores('a', 'b', 'c'), chime });
+		await rerender({ faccende: chores('a', 'b', 'c'), deps: fakes(chime) });
 		expect(chime).toHaveBeenCalledTimes(2);
 		expect(bellButton()).toHaveAccessibleName('3 cose nuove da gestire');
 	});
@@ -60,7 +63,7 @@ describe('ServiceBell', () => {
 		const lobby = document.createElement('div');
 		lobby.id = 'lobby';
 		document.body.append(lobby);
-		render(ServiceBell, { faccende: chores('a'), chime: vi.fn() });
+		render(ServiceBell, { faccende: chores('a'), deps: fakes(vi.fn()) });
 		await user.click(bellButton());
 		await user.click(screen.getByRole('button', { name: /comitiva arrivata/ }));
 		expect(screen.queryByRole('dialog')).toBeNull();
@@ -76,7 +79,7 @@ describe('ServiceBell', () => {
 
 	it('closes on a press outside and on a second click of the bell', async () => {
 		const user = userEvent.setup();
-		render(ServiceBell, { faccende: [], chime: vi.fn() });
+		render(ServiceBell, { faccende: [], deps: fakes(vi.fn()) });
 		const button = screen.getByRole('button', { name: 'Niente da gestire' });
 		await user.click(button);
 		expect(screen.getByRole('dialog')).toHaveTextContent("Per adesso non c'è niente in sospeso.");
@@ -90,13 +93,13 @@ describe('ServiceBell', () => {
 	it('muted, the badge still counts, nothing plays, and the mute outlives the page', async () => {
 		const user = userEvent.setup();
 		const chime = vi.fn();
-		const first = render(ServiceBell, { faccende: [], chime });
+		const first = render(ServiceBell, { faccende: [], deps: fakes(chime) });
 		await user.click(screen.getByRole('button', { name: 'Niente da gestire' }));
 		await user.click(screen.getByRole('button', { name: 'Silenzia il suono' }));
 		expect(localStorage.getItem(MUTE_KEY)).toBe('1');
 		first.unmount();
 
-		render(ServiceBell, { faccende: chores('a', 'b'), chime });
+		render(ServiceBell, { faccende: chores('a', 'b'), deps: fakes(chime) });
 		expect(chime).not.toHaveBeenCalled();
 		expect(bellButton()).toHaveAccessibleName('2 cose nuove da gestire');
 		await user.click(bellButton());

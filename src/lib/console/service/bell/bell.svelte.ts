@@ -1,6 +1,6 @@
 // The bell's live state: the chores handed in, the panel, the mute kept on the device, and
 // the tallies of what was heard and seen.
-import { local } from '$lib/core/storage';
+import type { local } from '$lib/core/storage';
 import {
 	countsOf,
 	followChores,
@@ -11,11 +11,19 @@ import {
 	type BellChore,
 	type Tally
 } from './bell';
-import { playChime, type Chime } from './chime';
+import type { Chime } from './chime';
+import { bellDeps } from './deps';
 
 export interface BellDeps {
-	chime?: Chime;
-	storage?: Pick<typeof local, 'get' | 'set'>;
+	chime: Chime;
+	storage: Pick<typeof local, 'get' | 'set'>;
+}
+
+export interface BellProps {
+	/** The chores of the moment, built again whenever the room, queue or call-backs change. */
+	faccende: BellChore[];
+	/** The sound and the storage; the device's own without it. */
+	deps?: BellDeps;
 }
 
 export class BellState {
@@ -32,7 +40,8 @@ export class BellState {
 	readonly #chime: Chime;
 	readonly #storage: Pick<typeof local, 'get' | 'set'>;
 
-	constructor({ chime = playChime, storage = local }: BellDeps = {}) {
+	constructor(props: () => BellProps) {
+		const { chime, storage } = props().deps ?? bellDeps();
 		this.#chime = chime;
 		this.#storage = storage;
 		try {

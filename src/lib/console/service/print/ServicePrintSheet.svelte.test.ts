@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, NETWORK_ERROR_MESSAGE, networkError } from '$lib/core/api/errors';
 import type { KitchenSummary } from '$lib/core/api/kitchen';
 import type { RoomView } from '$lib/core/api/types';
+import { systemClock } from '$lib/core/time';
 import type { SheetQuery } from './print-sheet';
 import ServicePrintSheet from './ServicePrintSheet.svelte';
 
@@ -36,7 +37,7 @@ function deferred<T>() {
 function setup(kitchenRead: Promise<KitchenSummary | null>, roomRead: Promise<RoomView>) {
 	const api = { kitchen: vi.fn(() => kitchenRead), room: vi.fn(() => roomRead) };
 	const print = vi.fn();
-	const view = render(ServicePrintSheet, { api, query, print });
+	const view = render(ServicePrintSheet, { deps: { api, query, print, clock: systemClock } });
 	return { api, print, view };
 }
 
@@ -120,7 +121,7 @@ describe('ServicePrintSheet', () => {
 
 	it('without a session says so, sends nothing and stays', async () => {
 		const print = vi.fn();
-		render(ServicePrintSheet, { api: null, query, print });
+		render(ServicePrintSheet, { deps: { api: null, query, print, clock: systemClock } });
 		expect(screen.getByRole('alert')).toHaveTextContent(
 			'Sessione assente: rientra dalla console e riapri la stampa.'
 		);

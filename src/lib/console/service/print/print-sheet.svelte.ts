@@ -3,8 +3,16 @@
 import type { ConsoleApi } from '$lib/core/api/console';
 import { errorMessage } from '$lib/core/api/errors';
 import type { KitchenSummary } from '$lib/core/api/kitchen';
-import { systemClock, type Clock } from '$lib/core/time';
-import { partyRows, type PartyRow, type SheetQuery } from './print-sheet';
+import type { ConsoleSession } from '$lib/core/session.svelte';
+import type { Clock } from '$lib/core/time';
+import { printSheetDeps } from './deps';
+import {
+	backToService,
+	partyRows,
+	sheetHeading,
+	type PartyRow,
+	type SheetQuery
+} from './print-sheet';
 
 export const PRINT_DELAY_MS = 300;
 export const NO_SESSION_TEXT = 'Sessione assente: rientra dalla console e riapri la stampa.';
@@ -17,9 +25,16 @@ export interface PrintSheetDeps {
 	/** The signed-in console's client; none without a stored session. */
 	api: Pick<ConsoleApi, 'kitchen' | 'room'> | null;
 	query: SheetQuery;
-	clock?: Clock;
+	clock: Clock;
 	/** Opens the browser's print dialog. */
-	print?: () => void;
+	print: () => void;
+}
+
+export interface PrintSheetProps {
+	/** The console's session owner, for the real deps. */
+	owner?: ConsoleSession;
+	/** What the sheet talks to outside; the owner's real ones without it. */
+	deps?: PrintSheetDeps;
 }
 
 export class PrintSheet {
@@ -28,6 +43,10 @@ export class PrintSheet {
 	rows: PartyRow[] = $state([]);
 	error = $state('');
 
+	/** The sheet's title and the way back, for the day and service it was opened for. */
+	readonly heading: string;
+	readonly back: ReturnType<typeof backToService>;
+
 	readonly #api: PrintSheetDeps['api'];
 	readonly #query: SheetQuery;
 	readonly #clock: Clock;
@@ -35,11 +54,17 @@ export class PrintSheet {
 	#timer: unknown = null;
 	#stopped = false;
 
-	constructor(deps: PrintSheetDeps) {
+	/** The sheet is composed once, for the session stored when it opens. */
+	constructor(props: () => PrintSheetProps) {
+		const p = props();
+		const deps = p.deps ?? printSheetDeps(p.owner!);
 		this.#api = deps.api;
 		this.#query = deps.query;
-		this.#clock = deps.clock ?? systemClock;
-		this.#print = deps.print ?? (() => window.print());
+		this.#clock = deps.clock;
+		this.#print = deps.print;
+		const { date, service } = deps.query;
+		this.heading = sheetHeading(date, service);
+		this.back = backToService(date, service);
 		if (!this.#api) this.phase = 'assente';
 	}
 

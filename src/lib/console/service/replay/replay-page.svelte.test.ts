@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EngineEvent } from '$lib/core/api/engine-events';
 import { ApiError } from '$lib/core/api/errors';
 import type { Session } from '$lib/core/api/types';
+import { systemClock } from '$lib/core/time';
 import { room, tv } from '../map/test-fixtures/room';
-import { ReplayPageState, type ReplayApi } from './replay-page.svelte';
+import { ReplayPageState, type ReplayApi, type ReplayDeps } from './replay-page.svelte';
 
 const T0 = Date.parse('2027-01-14T18:00:00Z'); // 19:00 in Rome
 const FOUR_HOURS = 4 * 3_600_000;
@@ -40,14 +41,17 @@ function film(
 	const leave = vi.fn();
 	const setZones = vi.fn();
 	const role = over.role === undefined ? 'OWNER' : over.role;
-	const state = new ReplayPageState({
+	const deps: ReplayDeps = {
 		session: role ? session(role) : null,
+		signedIn: () => role !== null,
 		api: api as unknown as ReplayApi,
 		query: new URLSearchParams(over.query ?? 'date=2027-01-14&service=EVENING'),
 		leave,
 		setZones,
-		nomeZona: (c) => c
-	});
+		nomeZona: (c) => c,
+		clock: systemClock
+	};
+	const state = new ReplayPageState(() => ({ deps }));
 	return { state, api, leave, setZones };
 }
 

@@ -3,7 +3,9 @@
 import type { ConsoleApi } from '$lib/core/api/console';
 import { ApiError } from '$lib/core/api/errors';
 import type { RoomView, ServiceKey, Session, Zone } from '$lib/core/api/types';
-import { systemClock, type Clock } from '$lib/core/time';
+import type { ConsoleSession } from '$lib/core/session.svelte';
+import type { Clock } from '$lib/core/time';
+import { replayDeps } from './deps';
 import { advance, DEFAULT_SPEED, TEXTS, TICK_MS, type Speed } from './replay';
 import { ServiceReplayer, type ReplayFrame } from './replayer';
 import type { EngineEvent } from '$lib/core/api/engine-events';
@@ -11,7 +13,10 @@ import type { EngineEvent } from '$lib/core/api/engine-events';
 export type ReplayApi = Pick<ConsoleApi, 'room' | 'zones' | 'replay' | 'profile'>;
 
 export interface ReplayDeps {
+	/** The session stored when the page opens. */
 	session: Session | null;
+	/** Whether a session is still held: a sign-out in another tab ends it. */
+	signedIn: () => boolean;
 	api: ReplayApi | null;
 	/** The query of the address: `date` and `service`, as given. */
 	query: URLSearchParams;
@@ -19,7 +24,12 @@ export interface ReplayDeps {
 	leave: (to: 'console' | 'service') => void;
 	setZones: (zones: Zone[]) => void;
 	nomeZona: (code: string) => string;
-	clock?: Clock;
+	clock: Clock;
+}
+
+export interface ReplayProps {
+	/** What the page talks to outside; the session owner's real ones without it. */
+	deps?: ReplayDeps;
 }
 
 export type ReplayPhase = 'loading' | 'error' | 'empty' | 'playing';
@@ -54,9 +64,11 @@ export class ReplayPageState {
 	#ticker: unknown = null;
 	#stopped = false;
 
-	constructor(deps: ReplayDeps) {
+	/** The owner is the console's, from the page's context. */
+	constructor(props: () => ReplayProps, owner?: ConsoleSession) {
+		const deps = props().deps ?? replayDeps(owner!);
 		this.#deps = deps;
-		this.#clock = deps.clock ?? systemClock;
+		this.#clock = deps.clock;
 		this.date = deps.query.get('date') ?? '';
 		this.service = deps.query.get('service') ?? '';
 	}
@@ -68,6 +80,11 @@ export class ReplayPageState {
 
 	get nomeZona(): (code: string) => string {
 		return this.#deps.nomeZona;
+	}
+
+	/** A session that ends while the film is open (a sign-out in another tab) leaves too. */
+	followSession(): void {
+		if (!this.#deps.signedIn()) this.#deps.leave('console');
 	}
 
 	open(): void {

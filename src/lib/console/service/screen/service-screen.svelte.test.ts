@@ -133,7 +133,7 @@ function setup(
 		openStream: vi.fn(),
 		objectUrls: { create: vi.fn(() => `blob:${Math.random()}`), revoke: vi.fn() }
 	};
-	const screen = new ServiceScreenState(deps);
+	const screen = new ServiceScreenState(() => ({ deps }));
 	const stream = () => streams[streams.length - 1];
 	return { screen, api, deps, notices, visibility, streams, stops, stream };
 }

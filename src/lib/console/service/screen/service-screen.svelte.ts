@@ -1,7 +1,7 @@
 // The live state of the evening service screen: the day and service on screen, the reads of
 // the room and what comes with it, the timers, the console's live stream, and the actions
-// with their dialogs. It builds nothing of its own outside: the page hands in the session's
-// clients, the clock, the visibility and the ways to leave and to rewrite the address.
+// with their dialogs. Everything outside comes through its deps: the session's clients, the
+// clock, the visibility and the ways to leave and to rewrite the address.
 import type { ConsoleApi } from '$lib/core/api/console';
 import type { TableSuggestions } from '$lib/core/api/console-records';
 import { ApiError, answeredMessage } from '$lib/core/api/errors';
@@ -13,18 +13,18 @@ import {
 	type ServiceApi
 } from '$lib/core/api/service';
 import {
-	bearerStreamOpener,
 	initialStreamState,
-	subscribeLiveStream,
+	type subscribeLiveStream,
 	type StreamOpener,
 	type StreamState
 } from '$lib/core/api/stream';
 import type { RoomView, Schedule, ServiceKey, Session, Zone } from '$lib/core/api/types';
 import type { WaitlistEntry } from '$lib/core/api/waitlist';
 import { paths } from '$lib/core/paths';
-import { documentVisibility, systemClock, type Clock, type Visibility } from '$lib/core/time';
+import type { ConsoleSession } from '$lib/core/session.svelte';
+import type { Clock, Visibility } from '$lib/core/time';
 import { zoneDisplayName } from '$lib/core/venue/zones.svelte';
-import type { EveningLayoutEntry } from '../map';
+import { joinCapacityReader, type EveningLayoutEntry } from '../map';
 import { autoSlot, localMinutes, observeSlots } from '../room/observe';
 import { calledText } from '../waitlist/waitlist';
 import type { RoomMode } from '../room/room';
@@ -36,6 +36,7 @@ import {
 	resizedText,
 	type QrShown
 } from './actions';
+import { serviceScreenDeps } from './deps';
 import { FunnelState } from './funnel.svelte';
 import {
 	AssignDialogState,
@@ -75,6 +76,7 @@ export type ScreenApi = Pick<
 	| 'waitlist'
 	| 'zones'
 	| 'suggerimenti'
+	| 'capienzaAccosto'
 	| 'callbacks'
 	| 'seat'
 	| 'arrived'
@@ -115,11 +117,16 @@ export interface ServiceScreenDeps {
 	notices: Notices;
 	publicOrigin: () => string;
 	setZones: (zones: Zone[]) => void;
-	clock?: Clock;
-	visibility?: Visibility;
-	subscribe?: typeof subscribeLiveStream;
-	openStream?: (token: string) => StreamOpener;
-	objectUrls?: { create(blob: Blob): string; revoke(url: string): void };
+	clock: Clock;
+	visibility: Visibility;
+	subscribe: typeof subscribeLiveStream;
+	openStream: (token: string) => StreamOpener;
+	objectUrls: { create(blob: Blob): string; revoke(url: string): void };
+}
+
+export interface ServiceScreenProps {
+	/** What the screen talks to outside; the session owner's real ones without it. */
+	deps?: ServiceScreenDeps;
 }
 
 /** A success that came halfway: the first request went through, the second did not. */
@@ -142,11 +149,6 @@ export interface PosterShown {
 function failureText(e: unknown): string {
 	return e instanceof ApiError ? e.message : ACTION_FAILED_TEXT;
 }
-
-const defaultObjectUrls = {
-	create: (blob: Blob) => URL.createObjectURL(blob),
-	revoke: (url: string) => URL.revokeObjectURL(url)
-};
 
 export class ServiceScreenState {
 	// What is on screen
@@ -206,6 +208,8 @@ export class ServiceScreenState {
 	readonly permissions: Permissions;
 	/** The walk-in desk, with its own outcome. */
 	readonly desk: WalkinDeskState;
+	/** The joined capacity of the tables the map joins; none without a session. */
+	readonly joinCapacity: ((tableIds: string[]) => Promise<number | null>) | undefined;
 
 	readonly #deps: ServiceScreenDeps;
 	readonly #api: ScreenApi | null;
@@ -225,12 +229,15 @@ export class ServiceScreenState {
 	#stopStream: (() => void) | null = null;
 	#stopVisibility: (() => void) | null = null;
 
-	constructor(deps: ServiceScreenDeps) {
+	/** The owner is the console's, from the page's context; its session is the one stored now. */
+	constructor(props: () => ServiceScreenProps, owner?: ConsoleSession) {
+		const deps = props().deps ?? serviceScreenDeps(owner!);
 		this.#deps = deps;
 		this.#api = deps.session ? deps.api : null;
-		this.#clock = deps.clock ?? systemClock;
-		this.#visibility = deps.visibility ?? documentVisibility;
+		this.#clock = deps.clock;
+		this.#visibility = deps.visibility;
 		this.permissions = permissionsOf(deps.session?.role);
+		this.joinCapacity = this.#api ? joinCapacityReader(this.#api) : undefined;
 		this.desk = new WalkinDeskState(
 			{
 				onScreen: () => ({ day: this.day, service: this.service }),
@@ -525,10 +532,9 @@ export class ServiceScreenState {
 		this.funnel.reset();
 		this.streamStart = this.#clock.now();
 		this.streamState = initialStreamState;
-		const subscribe = this.#deps.subscribe ?? subscribeLiveStream;
 		const clock = this.#clock;
-		this.#stopStream = subscribe(consoleStreamPath(this.day, this.service), {
-			apri: (this.#deps.openStream ?? bearerStreamOpener)(session.token),
+		this.#stopStream = this.#deps.subscribe(consoleStreamPath(this.day, this.service), {
+			apri: this.#deps.openStream(session.token),
 			onData: (data, event) => {
 				if (event === 'sala') this.scheduleRoomReload();
 				else this.funnel.apply(decodeFunnelSnapshot(data));
@@ -790,8 +796,11 @@ export class ServiceScreenState {
 			if (this.#stopped) return;
 			this.closePoster();
 			const leader = this.room?.parties.find((p) => p.id === partyId)?.leaderName;
-			const urls = this.#deps.objectUrls ?? defaultObjectUrls;
-			this.poster = { partyId, name: leader || 'comitiva', url: urls.create(blob) };
+			this.poster = {
+				partyId,
+				name: leader || 'comitiva',
+				url: this.#deps.objectUrls.create(blob)
+			};
 		} catch (e) {
 			if (!this.#stopped) this.#deps.notices.error(e, FAILURE_TEXTS.poster);
 		} finally {
@@ -802,7 +811,7 @@ export class ServiceScreenState {
 	closePoster(): void {
 		const shown = this.poster;
 		this.poster = null;
-		if (shown) (this.#deps.objectUrls ?? defaultObjectUrls).revoke(shown.url);
+		if (shown) this.#deps.objectUrls.revoke(shown.url);
 	}
 
 	removePoster(): Promise<boolean> {
