@@ -109,8 +109,7 @@ export default ts.config(
 		}
 	},
 	{
-		// A screen's deps.ts wires the router: the navigation rule reads its paths' types.
-		files: ['**/*.svelte', '**/*.svelte.ts', '**/*.svelte.js', 'src/**/deps.ts'],
+		files: ['**/*.svelte', '**/*.svelte.ts', '**/*.svelte.js'],
 		languageOptions: {
 			parserOptions: {
 				projectService: true,

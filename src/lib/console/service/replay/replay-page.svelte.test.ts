@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EngineEvent } from '$lib/core/api/engine-events';
 import { ApiError } from '$lib/core/api/errors';
 import type { Session } from '$lib/core/api/types';
+import { idleOwner } from '$lib/console/frame/test-owner';
 import { systemClock } from '$lib/core/time';
 import { room, tv } from '../map/test-fixtures/room';
 import { ReplayPageState, type ReplayApi, type ReplayDeps } from './replay-page.svelte';
@@ -51,7 +52,7 @@ function film(
 		nomeZona: (c) => c,
 		clock: systemClock
 	};
-	const state = new ReplayPageState(() => ({ deps }));
+	const state = new ReplayPageState(() => ({ deps }), idleOwner());
 	return { state, api, leave, setZones };
 }
 

@@ -65,8 +65,8 @@ export class ReplayPageState {
 	#stopped = false;
 
 	/** The owner is the console's, from the page's context. */
-	constructor(props: () => ReplayProps, owner?: ConsoleSession) {
-		const deps = props().deps ?? replayDeps(owner!);
+	constructor(props: () => ReplayProps, owner: ConsoleSession) {
+		const deps = props().deps ?? replayDeps(owner);
 		this.#deps = deps;
 		this.#clock = deps.clock;
 		this.date = deps.query.get('date') ?? '';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { idleOwner } from '$lib/console/frame/test-owner';
 import { ApiError } from '$lib/core/api/errors';
 import type { FunnelSnapshot } from '$lib/core/api/service';
 import { initialStreamState, type LiveStreamOptions } from '$lib/core/api/stream';
@@ -133,7 +134,7 @@ function setup(
 		openStream: vi.fn(),
 		objectUrls: { create: vi.fn(() => `blob:${Math.random()}`), revoke: vi.fn() }
 	};
-	const screen = new ServiceScreenState(() => ({ deps }));
+	const screen = new ServiceScreenState(() => ({ deps }), idleOwner());
 	const stream = () => streams[streams.length - 1];
 	return { screen, api, deps, notices, visibility, streams, stops, stream };
 }

@@ -230,8 +230,8 @@ export class ServiceScreenState {
 	#stopVisibility: (() => void) | null = null;
 
 	/** The owner is the console's, from the page's context; its session is the one stored now. */
-	constructor(props: () => ServiceScreenProps, owner?: ConsoleSession) {
-		const deps = props().deps ?? serviceScreenDeps(owner!);
+	constructor(props: () => ServiceScreenProps, owner: ConsoleSession) {
+		const deps = props().deps ?? serviceScreenDeps(owner);
 		this.#deps = deps;
 		this.#api = deps.session ? deps.api : null;
 		this.#clock = deps.clock;
