@@ -30,7 +30,7 @@ export class ConsoleScannerState {
 		this.deposito = deps.deposito;
 		if (!this.session) deps.leave();
 		this.inviti = organises(this.session?.role)
-			? new InvitationsState({ api: deps.door, day: this.today })
+			? new InvitationsState({ api: deps.door, day: this.today, copy: deps.copy })
 			: null;
 	}
 

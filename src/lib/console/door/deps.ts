@@ -77,6 +77,8 @@ export interface ConsoleScannerDeps {
 	/** The client of the session stored at the time of each call. */
 	door(): ConsoleDoorCalls;
 	sessioneFinita: SessionRule;
+	/** Where the invitations panel copies a fresh link. */
+	copy(text: string): Promise<void>;
 	deposito: Deposito;
 	today: string;
 	/** To the console home: there is no session. */
@@ -100,6 +102,7 @@ export function consoleScannerDeps(owner: ConsoleSession): ConsoleScannerDeps {
 		door: () => owner.client(doorApi) ?? signedOut,
 		// The owner's one rule: its client has already ended a session the service refused.
 		sessioneFinita: isSessionRefused,
+		copy: (text) => navigator.clipboard.writeText(text),
 		deposito: defaultDeposito,
 		today: todayLocalDate(),
 		leave: backToConsole,

@@ -21,7 +21,7 @@ export interface InvitationsDeps {
 	/** The client of the session stored at the time of each call. */
 	api: () => InvitationsApi;
 	day: string;
-	copy?: (text: string) => Promise<void>;
+	copy: (text: string) => Promise<void>;
 	origin?: string;
 }
 
@@ -102,9 +102,8 @@ export class InvitationsState {
 	async copy(): Promise<void> {
 		const link = this.fresco?.link;
 		if (!link) return;
-		const write = this.#deps.copy ?? ((text: string) => navigator.clipboard.writeText(text));
 		try {
-			await write(link);
+			await this.#deps.copy(link);
 			if (this.fresco?.link === link) this.copiato = true;
 		} catch {
 			/* nothing copied, nothing said */
