@@ -17,7 +17,8 @@ import {
 	isModifiable,
 	isPotluckEvent,
 	loadFailureText,
-	pageLessico
+	pageLessico,
+	weatherDays
 } from './guest-list';
 import { guestListDeps } from './deps';
 import type { FigureDeps } from './figure.svelte';
@@ -31,7 +32,6 @@ import type { PhoneCheckDeps } from './phone-check.svelte';
 import type { TalkDeps } from './talk.svelte';
 import { latestOnly, Polls } from './poll';
 import { walletPlatformsOf, type WalletPlatform } from './wallet-badges';
-import { weatherDays } from './weather';
 import { listKey, organiserLinkOf, type Visitor } from './visitor';
 import type { OrganiserDeps } from './organiser.svelte';
 

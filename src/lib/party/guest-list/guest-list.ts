@@ -2,6 +2,7 @@
 // screens. An event here is a list with `potluck` set (the texts' event form); the party kind
 // `EVENTO`, which picks the vocabulary and the widgets, is `partyKindOf` and kept apart.
 import { partyStateLabels, serviceLabels } from '$lib/core/api/labels';
+import type { Meteo, WeatherDay } from '$lib/core/api/party-records';
 import type { PartyState, ServiceKey } from '$lib/core/api/types';
 import { partyKindOf } from '$lib/core/party';
 import type { Composition } from '$lib/core/party/types';
@@ -21,6 +22,12 @@ export const isActive = (copy: Composition | null): boolean =>
 
 export const isModifiable = (copy: Composition | null): boolean =>
 	isActive(copy) && copy?.closed !== true;
+
+/** The days of a weather answer, or its one day, or none. */
+export function weatherDays(m: Meteo): WeatherDay[] {
+	if (m.giorni) return m.giorni;
+	return m.meteo ? [m.meteo] : [];
+}
 
 /** The list of an event where the guests bring the food: many texts have its own form. */
 export const isPotluckEvent = (copy: Composition | null): boolean => copy?.potluck === true;

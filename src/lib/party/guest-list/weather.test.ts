@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { temperatureText, weatherDays, weatherEmoji } from './weather';
+import { weatherDays } from './guest-list';
+import { temperatureText, weatherEmoji } from './weather';
 
 const VS = '\u{FE0F}';
 

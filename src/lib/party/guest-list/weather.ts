@@ -1,5 +1,6 @@
-// The weather around the day of the gathering: which days to show and their icons.
-import type { Meteo, WeatherDay } from '$lib/core/api/party-records';
+// The weather widget's rules: each day's icon, label and temperatures. Which days the answer
+// holds is the page's own rule (guest-list.ts), so this module loads with the widget alone.
+import type { WeatherDay } from '$lib/core/api/party-records';
 import { onFirstUse } from '$lib/core/first-use';
 import { localNoonOf } from '$lib/core/venue/dates';
 
@@ -20,12 +21,6 @@ const RULES: [RegExp, string][] = [
 export function weatherEmoji(tipo: string | null | undefined): string {
 	const t = (tipo ?? '').toUpperCase();
 	return RULES.find(([re]) => re.test(t))?.[1] ?? `\u{1F321}${VS}`;
-}
-
-/** The days of the answer, or its one day, or none. */
-export function weatherDays(m: Meteo): WeatherDay[] {
-	if (m.giorni) return m.giorni;
-	return m.meteo ? [m.meteo] : [];
 }
 
 const day = onFirstUse(
