@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/svelte';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { systemClock } from '$lib/core/time';
 import type { WalkinProposal } from '../screen/walkin-desk.svelte';
 import WalkinDesk from './WalkinDesk.svelte';
 
@@ -30,7 +31,8 @@ function desk(over: Record<string, unknown> = {}) {
 		writeClipboard: vi.fn(async () => {}),
 		...over
 	};
-	render(WalkinDesk, props);
+	const { writeClipboard, ...shown } = props;
+	render(WalkinDesk, { ...shown, deps: { clock: systemClock, writeClipboard } });
 	return props;
 }
 
