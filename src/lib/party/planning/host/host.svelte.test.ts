@@ -78,6 +78,30 @@ describe('the 30-s read', () => {
 		expect(state.view?.tappeAggregate).toBeUndefined();
 	});
 
+	it('shows the first view before its counts come; an action answered meanwhile keeps its view', async () => {
+		const stages = { tappe: [{ id: 't1', fase: 'PRE', tipo: 'RITROVO', titolo: 'Aperitivo' }] };
+		const counted = { tappe: [{ ...stages.tappe[0], personeTotali: 4 }] };
+		const pending: ((v: { tappe: never[] }) => void)[] = [];
+		const stageCounts = vi.fn(() => new Promise<{ tappe: never[] }>((r) => pending.push(r)));
+		const { state } = host({ read: async () => view(stages), stageCounts });
+		const first = state.read();
+		await vi.waitFor(() => expect(pending).toHaveLength(1));
+		expect(state.view?.tappe).toHaveLength(1);
+		expect(state.view?.tappeAggregate).toBeUndefined();
+		pending[0](counted as never);
+		await first;
+		expect(state.view?.tappeAggregate?.[0].personeTotali).toBe(4);
+
+		const { state: other } = host({ read: async () => view(stages), stageCounts });
+		const opening = other.read();
+		await vi.waitFor(() => expect(pending).toHaveLength(2));
+		await other.takeCharge();
+		pending[1](counted as never);
+		await opening;
+		expect(other.view?.presaInCarico).toBe(true);
+		expect(other.view?.tappeAggregate).toBeUndefined();
+	});
+
 	it('with a party id: no stage counts, no wallet, nothing stored by a take in charge', async () => {
 		const { state, deps } = host(
 			{ read: async () => view({ partyId: 'other', tappe: [{ id: 't', fase: 'PRE' }] }) },

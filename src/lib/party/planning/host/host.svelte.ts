@@ -90,6 +90,10 @@ export class HostState {
 		try {
 			let view = await calls.read();
 			if (!this.#gone) this.deps.setLessico(hostLessico(view));
+			// The first view is shown at once, so the header does not wait for the counts; a
+			// later read brings its view and its counts in one step.
+			const first = this.view === null ? view : null;
+			if (first && !this.#gone) this.#show(first);
 			if (calls.stageCounts && view.tappe.length > 0) {
 				try {
 					view = { ...view, tappeAggregate: (await calls.stageCounts()).tappe };
@@ -102,14 +106,20 @@ export class HostState {
 				this.deps.rememberRegiaLink(token, walletCacheOf(view)).catch(() => {});
 			}
 			if (this.#gone) return;
-			this.view = view;
-			this.loadError = null;
-			this.actionError = null;
+			// An answer that came while the counts were on their way keeps its view.
+			if (first && this.view !== first) return;
+			this.#show(view);
 		} catch (e) {
 			if (!this.#gone && !this.view) this.loadError = answeredMessage(e, FIRST_READ_FAILED);
 		} finally {
 			if (!this.#gone) this.firstLoad = false;
 		}
+	}
+
+	#show(view: OsteView): void {
+		this.view = view;
+		this.loadError = null;
+		this.actionError = null;
 	}
 
 	/**
