@@ -1,7 +1,6 @@
 // The rules behind the figure tiles: the change line, the sparkline's drawing and its
 // spoken summary. The calendar date tile's are in date-tile.ts, for the pages that show a
 // date tile and no figures.
-import { onFirstUse } from '$lib/core/first-use';
 
 export type Direction = 'up' | 'down' | 'flat';
 export type Verdict = 'good' | 'bad' | 'flat';
@@ -14,8 +13,13 @@ export interface DeltaLine {
 	spoken: 'in aumento' | 'in calo' | 'stabile';
 }
 
-const oneDecimal = onFirstUse(() => new Intl.NumberFormat('it-IT', { maximumFractionDigits: 1 }));
-const twoDecimals = onFirstUse(() => new Intl.NumberFormat('it-IT', { maximumFractionDigits: 2 }));
+// Made on first use: a formatter built while the module loads would hold up the first drawing
+// of every page that imports it.
+const decimals: Intl.NumberFormat[] = [];
+const upTo = (digits: 1 | 2) =>
+	(decimals[digits] ??= new Intl.NumberFormat('it-IT', { maximumFractionDigits: digits }));
+const oneDecimal = () => upTo(1);
+const twoDecimals = () => upTo(2);
 
 const SPOKEN: Record<Direction, DeltaLine['spoken']> = {
 	up: 'in aumento',

@@ -1,6 +1,5 @@
 // Continuity windows: days on which online booking is closed and the venue sells only
 // from its own box. Date rules and their Italian texts.
-import { onFirstUse } from '../first-use';
 import { localNoonOf, utcMidnightOf } from './dates';
 
 export { todayLocalDate } from './dates';
@@ -52,9 +51,15 @@ export function continuityWindowStarted(
 	return window.dateStart <= today;
 }
 
-const dayMonthYear = onFirstUse(
-	() => new Intl.DateTimeFormat('it-IT', { day: 'numeric', month: 'long', year: 'numeric' })
-);
+// Made on first use: a formatter built while the module loads would hold up the first drawing
+// of every page that imports it.
+let dayMonthYearFormat: Intl.DateTimeFormat | undefined;
+const dayMonthYear = () =>
+	(dayMonthYearFormat ??= new Intl.DateTimeFormat('it-IT', {
+		day: 'numeric',
+		month: 'long',
+		year: 'numeric'
+	}));
 
 /** "3 agosto 2026", "3–5 agosto 2026", "30 luglio 2026 – 2 agosto 2026". */
 export function continuityWindowLabel(window: Pick<ContinuityWindow, 'dateStart' | 'dateEnd'>) {

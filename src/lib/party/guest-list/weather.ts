@@ -1,7 +1,6 @@
 // The weather widget's rules: each day's icon, label and temperatures. Which days the answer
 // holds is the page's own rule (guest-list.ts), so this module loads with the widget alone.
 import type { WeatherDay } from '$lib/core/api/party-records';
-import { onFirstUse } from '$lib/core/first-use';
 import { localNoonOf } from '$lib/core/venue/dates';
 
 const VS = '\u{FE0F}';
@@ -23,9 +22,11 @@ export function weatherEmoji(tipo: string | null | undefined): string {
 	return RULES.find(([re]) => re.test(t))?.[1] ?? `\u{1F321}${VS}`;
 }
 
-const day = onFirstUse(
-	() => new Intl.DateTimeFormat('it-IT', { weekday: 'short', day: 'numeric' })
-);
+// Made on first use: a formatter built while the module loads would hold up the first drawing
+// of every page that imports it.
+let dayFormat: Intl.DateTimeFormat | undefined;
+const day = () =>
+	(dayFormat ??= new Intl.DateTimeFormat('it-IT', { weekday: 'short', day: 'numeric' }));
 
 /** "sab 14", read at local noon; an unreadable date as it came. */
 export function weatherDayLabel(giorno: string): string {
