@@ -69,10 +69,11 @@ describe('design tokens', () => {
 
 	it('stops the spinner under reduced motion', async () => {
 		const screen = await render(Spinner);
+		const ring = screen.container.querySelector('svg')!;
 		const arc = screen.container.querySelector('.arc')!;
-		expect(getComputedStyle(arc).animationName).toMatch(/turn$/);
+		expect(getComputedStyle(ring).animationName).toMatch(/turn$/);
 		await emulate('', [{ name: 'prefers-reduced-motion', value: 'reduce' }]);
-		expect(getComputedStyle(arc).animationName).toBe('none');
+		expect(getComputedStyle(ring).animationName).toBe('none');
 		expect(getComputedStyle(arc).strokeDasharray).toMatch(/^4(px)?,? 6(px)?$/);
 	});
 
