@@ -63,19 +63,26 @@ test.describe('booking a table: from the party size to the chosen time', () => {
 		await expect(grid.getByRole('button', { name: '20:00 non disponibile' })).toBeDisabled();
 		await expect(page.getByText('12:00–15:00 · già finito')).toBeVisible();
 
-		// The venue's colour, worked for contrast, marks the chosen size.
-		const colours = await page.evaluate(() => {
-			const frame = document.querySelector('.venue-frame') as HTMLElement;
-			const checked = document.querySelector('input[type=radio]:checked')!.closest('label')!;
-			const probe = document.createElement('span');
-			probe.style.color = getComputedStyle(frame).getPropertyValue('--bottle');
-			frame.append(probe);
-			const bottle = getComputedStyle(probe).color;
-			probe.remove();
-			return { bottle, checked: getComputedStyle(checked).backgroundColor };
-		});
-		expect(colours.checked).toBe(colours.bottle);
-		expect(colours.bottle).not.toBe('rgb(20, 72, 58)');
+		// The venue's colour, worked for contrast, marks the chosen size (read again while the
+		// chip's colour is still easing in).
+		const colours = () =>
+			page.evaluate(() => {
+				const frame = document.querySelector('.venue-frame') as HTMLElement;
+				const checked = document.querySelector('input[type=radio]:checked')!.closest('label')!;
+				const probe = document.createElement('span');
+				probe.style.color = getComputedStyle(frame).getPropertyValue('--bottle');
+				frame.append(probe);
+				const bottle = getComputedStyle(probe).color;
+				probe.remove();
+				return { bottle, checked: getComputedStyle(checked).backgroundColor };
+			});
+		await expect
+			.poll(async () => {
+				const c = await colours();
+				return c.checked === c.bottle;
+			})
+			.toBe(true);
+		expect((await colours()).bottle).not.toBe('rgb(20, 72, 58)');
 		await expectAccessible(page);
 
 		await page.getByRole('radio', { name: '2 persone' }).click();
