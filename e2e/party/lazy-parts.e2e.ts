@@ -8,30 +8,37 @@ import { expect, test } from '../fixtures';
 const NO_ANSWER = 'Il servizio non risponde: controlla la connessione e riprova.';
 const FOOTER = 'Questo link è la porta della prenotazione: giralo solo a chi viene.';
 
-test('a part of the guest list whose code fails to load shows the error, and the retry draws it', async ({
-	page
-}) => {
-	// The footer's chunk, known by its sentence in its code: every request for it fails until
-	// the connection comes back.
-	let down = true;
-	let refused = 0;
-	await page.route('**/_app/immutable/**/*.js', async (route) => {
-		const response = await route.fetch();
-		if (down && (await response.text()).includes(FOOTER)) {
-			refused++;
-			return route.abort('internetdisconnected');
-		}
-		return route.fulfill({ response });
-	});
-	await page.goto(`/p/${LIST_TOKENS.booking}`);
-	await expect(page.getByRole('heading', { level: 1, name: 'Tavolo di Rossi' })).toBeVisible();
-	await expect(page.getByRole('alert')).toHaveText(NO_ANSWER);
-	expect(refused).toBeGreaterThan(0);
-	await expect(page.getByText(FOOTER)).toHaveCount(0);
-	await expectAccessible(page);
+// Each part known by a sentence in its code: the footer, and the body with its widget grid.
+const PARTS = [
+	{ name: 'the footer', text: FOOTER },
+	{ name: 'the body', text: 'Chi c’è' }
+];
 
-	down = false;
-	await page.getByRole('button', { name: 'Riprova' }).click();
-	await expect(page.getByText(FOOTER)).toBeVisible();
-	await expect(page.getByRole('alert')).toHaveCount(0);
-});
+for (const part of PARTS) {
+	test(`a part of the guest list whose code fails to load shows the error, and the retry draws it: ${part.name}`, async ({
+		page
+	}) => {
+		// Every request for the part's chunk fails until the connection comes back.
+		let down = true;
+		let refused = 0;
+		await page.route('**/_app/immutable/**/*.js', async (route) => {
+			const response = await route.fetch();
+			if (down && (await response.text()).includes(part.text)) {
+				refused++;
+				return route.abort('internetdisconnected');
+			}
+			return route.fulfill({ response });
+		});
+		await page.goto(`/p/${LIST_TOKENS.booking}`);
+		await expect(page.getByRole('heading', { level: 1, name: 'Tavolo di Rossi' })).toBeVisible();
+		await expect(page.getByRole('alert')).toHaveText(NO_ANSWER);
+		expect(refused).toBeGreaterThan(0);
+		await expect(page.getByText(part.text)).toHaveCount(0);
+		await expectAccessible(page);
+
+		down = false;
+		await page.getByRole('button', { name: 'Riprova' }).click();
+		await expect(page.getByText(part.text)).toBeVisible();
+		await expect(page.getByRole('alert')).toHaveCount(0);
+	});
+}

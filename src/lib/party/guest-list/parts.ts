@@ -4,6 +4,7 @@
 import { lazyStep } from '$lib/ui/lazy/lazy';
 
 export const parts = {
+	corpo: lazyStep(() => import('./ListBody.svelte')),
 	links: lazyStep(() => import('./LinksWidget.svelte')),
 	tappe: lazyStep(() => import('./stages/TappeWidget.svelte')),
 	coorganizzatori: lazyStep(() => import('./CoOrganizzatori.svelte')),
