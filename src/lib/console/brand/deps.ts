@@ -5,7 +5,7 @@ import type { ConsoleSession } from '$lib/core/session.svelte';
 import { backToConsole } from '../frame/navigate.svelte';
 
 export interface BrandDeps {
-	api(session: Session): BrandApi;
+	api(session: Session): BrandApi | null;
 	/** Back to the console home: no session, or one the service refused. */
 	leave(): void;
 }
@@ -13,7 +13,8 @@ export interface BrandDeps {
 /** The owner's client: a refused session ends there, and the page follows it away. */
 export function brandDeps(owner: ConsoleSession): BrandDeps {
 	return {
-		api: (session) => owner.client(brandApi) ?? brandApi(session),
+		// Null once the owner holds no session: nothing goes out with an ended one.
+		api: () => owner.client(brandApi),
 		leave: backToConsole
 	};
 }

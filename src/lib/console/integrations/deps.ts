@@ -6,7 +6,7 @@ import { backToConsole } from '../frame/navigate.svelte';
 
 export interface IntegrationsDeps {
 	/** The endpoint client of a session. */
-	api(session: Session): IntegrationsApi;
+	api(session: Session): IntegrationsApi | null;
 	/** Leaves for the console home: there is no session to work with. */
 	leave(): void;
 }
@@ -14,7 +14,8 @@ export interface IntegrationsDeps {
 /** The owner's client: a refused session ends there, and the page follows it away. */
 export function integrationsDeps(owner: ConsoleSession): IntegrationsDeps {
 	return {
-		api: (session) => owner.client(integrationsApi) ?? integrationsApi(session),
+		// Null once the owner holds no session: nothing goes out with an ended one.
+		api: () => owner.client(integrationsApi),
 		leave: backToConsole
 	};
 }
