@@ -1,5 +1,6 @@
 // What the event pages talk to outside themselves; tests hand in their own. Each page is made
 // for the session stored when it opens.
+import { browserClipboard } from '$lib/core/clipboard';
 import { openPage } from '$lib/console/frame/navigate.svelte';
 import { consoleEventsApi, type ConsoleEventsApi } from '$lib/core/api/console-events';
 import type { Session } from '$lib/core/api/types';
@@ -32,11 +33,6 @@ function browserSaveFile(data: Blob, name: string): void {
 	} finally {
 		URL.revokeObjectURL(url);
 	}
-}
-
-async function browserClipboard(text: string): Promise<void> {
-	if (typeof navigator === 'undefined' || !navigator.clipboard) throw new Error('no clipboard');
-	await navigator.clipboard.writeText(text);
 }
 
 export function eventDetailDeps(owner: ConsoleSession): EventDetailDeps {

@@ -1,17 +1,9 @@
 // What a "Copia" button says after it was pressed: "Copiato" for a few seconds after a copy
 // (a new copy starts them again), or the clipboard's refusal until the next copy.
+import { browserClipboard, type ClipboardWrite } from '$lib/core/clipboard';
 import { systemClock, type Clock } from '$lib/core/time';
 
 export const COPIED_MS = 3000;
-
-export type ClipboardWrite = (text: string) => Promise<void>;
-
-export const browserClipboard: ClipboardWrite = (text) => {
-	if (typeof navigator === 'undefined' || !navigator.clipboard) {
-		return Promise.reject(new Error('no clipboard'));
-	}
-	return navigator.clipboard.writeText(text);
-};
 
 export class CopyFeedback {
 	copied = $state(false);

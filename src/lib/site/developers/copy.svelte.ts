@@ -1,7 +1,8 @@
 // The copy button of a code block: "Copiato" for a while after a success, "Copia a mano"
 // after a failure until the next press (the code stays on the page to select by hand).
 import type { Clock } from '$lib/core/time';
-import { copyDeps, type ClipboardWrite, type CopyDeps } from './deps';
+import type { ClipboardWrite } from '$lib/core/clipboard';
+import { copyDeps, type CopyDeps } from './deps';
 
 export const COPIED_MS = 2500;
 

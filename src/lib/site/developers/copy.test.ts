@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '$lib/core/time';
 import { CopyButtonState, type CopyLabel } from './copy.svelte';
-import { browserClipboard } from './deps';
+import { browserClipboard } from '$lib/core/clipboard';
 
 type Step = { at: number; press: 'ok' | 'fail' } | { at: number; label: CopyLabel };
 
