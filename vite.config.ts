@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { chromiumPath } from './scripts/chromium.mjs';
+import { pageChunkOwners } from './scripts/page-chunks.js';
 import { settingsFromEnv } from './settings.js';
 
 // Tests read local days and times in the venue's zone.
@@ -58,11 +59,32 @@ function entryCount(dir = 'src/routes'): number {
 	return dir === 'src/routes' ? n + 3 : n;
 }
 
+const PAGE_NODE = /generated[\\/]client-optimized[\\/]nodes[\\/]\d+\.js$/;
+
 // What nearly every page loads (the framework, the root frame's core) in one file: a dozen small
-// chunks compress worse and cost a request each. Modules fewer pages share keep their own chunks.
-function sharedFrameChunk(): Plugin {
+// chunks compress worse and cost a request each. Modules fewer pages share keep their own chunks,
+// but what a page shares only with its own lazy parts comes in one file of the page's.
+function sharedChunks(): Plugin {
+	// Filled once the module graph is known, read when chunks are made.
+	let pageOwners = new Map<string, string>();
 	return {
-		name: 'quazo-shared-frame-chunk',
+		name: 'quazo-shared-chunks',
+		configResolved(c) {
+			// A page chunk leaves out the shared code its modules import (that stays where it was):
+			// an entry may then export more than its own module, which the framework allows.
+			if (c.command === 'build' && c.build.rolldownOptions)
+				c.build.rolldownOptions.preserveEntrySignatures = 'allow-extension';
+		},
+		buildEnd() {
+			if (this.environment.name !== 'client') return;
+			const modules = [...this.getModuleIds()].flatMap((id) => {
+				const info = this.getModuleInfo(id);
+				if (!info) return [];
+				const { importedIds, dynamicallyImportedIds, isEntry } = info;
+				return [{ id, imports: importedIds, dynamicImports: dynamicallyImportedIds, isEntry }];
+			});
+			pageOwners = pageChunkOwners(modules, (id) => PAGE_NODE.test(id));
+		},
 		config(_, env) {
 			if (env.isSsrBuild || env.command !== 'build') return;
 			const minShareCount = Math.ceil(0.8 * entryCount());
@@ -75,7 +97,16 @@ function sharedFrameChunk(): Plugin {
 									{ name: 'frame', minShareCount, priority: 1 },
 									// The booking page's first reads with all they need in one file, which
 									// comes with the app: they go out before the page's code has loaded.
-									{ name: 'first-reads', test: /booking[\\/]first-reads\.ts$/ }
+									{ name: 'first-reads', test: /booking[\\/]first-reads\.ts$/ },
+									// What a page shares with its own lazy parts alone, in one file.
+									{
+										debugName: 'page',
+										name: (id) => {
+											const page = pageOwners.get(id);
+											return page ? `page-${/(\d+)\.js$/.exec(page)?.[1]}` : null;
+										},
+										includeDependenciesRecursively: false
+									}
 								]
 							}
 						}
@@ -87,7 +118,7 @@ function sharedFrameChunk(): Plugin {
 }
 
 export default defineConfig({
-	plugins: [withoutTestSeams(s.testSeams || !!process.env.VITEST), sharedFrameChunk(), sveltekit()],
+	plugins: [withoutTestSeams(s.testSeams || !!process.env.VITEST), sharedChunks(), sveltekit()],
 	define: {
 		__QUAZO_SETTINGS__: JSON.stringify(appSettings),
 		// A literal, so that a shipped build drops every test seam as dead code.
