@@ -1,15 +1,10 @@
 // What the guest-list page talks to outside itself; tests hand in their own.
 import { compositionLinks, laterCompositionApi } from '$lib/core/api/composition-links';
-import { isNoComposition } from '$lib/core/api/party-records';
 import { publicOrigin } from '$lib/core/native/platform';
 import { documentVisibility, systemClock } from '$lib/core/time';
-import { setCurrentLessico } from '$lib/core/venue/current-lessico.svelte';
-import { rememberTavoloLink } from '$lib/core/wallet/remember';
-import { afterPaint } from '$lib/ui/lazy/lazy';
 import { figureDeps } from './figure-deps';
 import type { GuestListDeps } from './guest-list.svelte';
-import { rememberTable } from './remember-table';
-import { restoreVisitor } from './visitor';
+import { guestListHeadDeps } from './head-deps';
 import { organiserDeps } from './organiser-deps';
 
 export function guestListDeps(token: string, over: Partial<GuestListDeps> = {}): GuestListDeps {
@@ -17,23 +12,12 @@ export function guestListDeps(token: string, over: Partial<GuestListDeps> = {}):
 	const links = compositionLinks(token);
 	const api = laterCompositionApi(token);
 	return {
-		// An answer without a record: the list is unreachable, not broken.
-		read: () =>
-			links.read().catch((e: unknown) => {
-				if (isNoComposition(e)) return null;
-				throw e;
-			}),
-		restore: (copy) => restoreVisitor(token, copy),
-		rememberTable: (copy) => rememberTable(copy),
-		setLessico: setCurrentLessico,
-		rememberTavoloLink,
+		...guestListHeadDeps(token),
 		writeClipboard: (text) => navigator.clipboard.writeText(text),
 		publicOrigin,
 		randomUUID: () => crypto.randomUUID(),
 		clock: systemClock,
 		visibility: documentVisibility,
-		afterPaint,
-		onQuery: () => {},
 		saveMembers: async (declaredBy, members, declaredById) =>
 			(await api()).saveMembers(declaredBy, members, declaredById),
 		rimuoviPartecipante: async (key, declaredById) =>
@@ -54,7 +38,6 @@ export function guestListDeps(token: string, over: Partial<GuestListDeps> = {}):
 		portaPiatto: async (declaredById, categoria, piatto) =>
 			(await api()).portaPiatto(declaredById, categoria, piatto),
 		togliPiatto: async (dishId, body) => (await api()).togliPiatto(dishId, body),
-		userAgent: typeof navigator === 'undefined' ? '' : navigator.userAgent,
 		...figureDeps(token),
 		...organiserDeps(token),
 		...over

@@ -1,25 +1,15 @@
 // The guest-list page's live state, one per token: the copy of the list, the visitor on this
 // device, the derived values every widget reads, the page's operations and its timers. The
-// frame makes the page anew for each token, so nothing here outlives its list.
-import { ApiError, NETWORK_ERROR_MESSAGE } from '$lib/core/api/errors';
+// frame makes the page anew for each token, so nothing here outlives its list. The first read
+// and what the header shows of it are the page's head, which this state takes over.
+import { NETWORK_ERROR_MESSAGE } from '$lib/core/api/errors';
 import type { Meteo, WeatherDay } from '$lib/core/api/party-records';
 import type { Composition } from '$lib/core/party/types';
 import type { ServiceLinks } from '$lib/core/party';
 import type { Clock, Visibility } from '$lib/core/time';
-import { currentLessicoForms } from '$lib/core/venue/current-lessico.svelte';
 import { local } from '$lib/core/storage';
-import { defaultLessico, type Lessico } from '$lib/core/venue/lessico';
-import { walletCacheOf, type WalletCache } from '$lib/core/wallet/cache';
 import { toasts } from '$lib/ui/toasts.svelte';
-import {
-	hasLeaderView,
-	isActive,
-	isModifiable,
-	isPotluckEvent,
-	loadFailureText,
-	pageLessico,
-	weatherDays
-} from './guest-list';
+import { hasLeaderView, isModifiable, isPotluckEvent, weatherDays } from './guest-list';
 import { guestListDeps } from './deps';
 import type { FigureDeps } from './figure.svelte';
 import { widgetFlagsOf } from './flags';
@@ -31,44 +21,26 @@ import { PeopleEditor, type PeopleDeps } from './people.svelte';
 import type { PhoneCheckDeps } from './phone-check.svelte';
 import type { TalkDeps } from './talk.svelte';
 import { latestOnly, Polls } from './poll';
-import { walletPlatformsOf, type WalletPlatform } from './wallet-badges';
-import { listKey, organiserLinkOf, type Visitor } from './visitor';
+import type { WalletPlatform } from './wallet-badges';
+import { GuestListHead, type GuestListHeadDeps, type ListQuery } from './head.svelte';
+import { listKey } from './visitor';
 import type { OrganiserDeps } from './organiser.svelte';
 
-/** The query parameters the page hands on once its first read has answered. */
-export interface ListQuery {
-	/** A phone check's SMS link: the check's id and token joined by a colon. */
-	s: string | null;
-	/** A row invitation's token. */
-	r: string | null;
-}
-
-/** `s` and `r` of the page's address; the page then takes them out of it. */
-export function readListQuery(params: URLSearchParams): ListQuery {
-	return { s: params.get('s') || null, r: params.get('r') || null };
-}
-
 export interface GuestListDeps
-	extends PeopleDeps, TalkDeps, PhoneCheckDeps, RowInviteDeps, FigureDeps, OrganiserDeps {
-	/** The list, or null when the service answered without a record. */
-	read(): Promise<Composition | null>;
-	restore(copy: Composition): Visitor;
-	rememberTable(copy: Composition): void;
-	setLessico(lessico: Lessico): void;
-	/** In the phone app, adds or refreshes the organiser link in the wallet. */
-	rememberTavoloLink(path: string, cache: WalletCache): Promise<void>;
+	extends
+		GuestListHeadDeps,
+		PeopleDeps,
+		TalkDeps,
+		PhoneCheckDeps,
+		RowInviteDeps,
+		FigureDeps,
+		OrganiserDeps {
 	writeClipboard(text: string): Promise<void>;
 	publicOrigin(): string;
 	randomUUID(): string;
 	clock: Clock;
 	visibility: Visibility;
-	/** Runs `fn` once the page's heading is on screen: the rest of the page is drawn then. */
-	afterPaint(fn: () => void): void;
-	/** The query's `s` and `r`, handed on once after the first read, whatever its outcome. */
-	onQuery(query: ListQuery): void;
 	meteo(): Promise<Meteo>;
-	/** The device's browser, for the wallet badges it is offered. */
-	userAgent: string;
 }
 
 export interface GuestListProps {
@@ -79,36 +51,17 @@ export interface GuestListProps {
 	onQueryRead?: () => void;
 }
 
-/** The failure's own message when it carries one, else the page's sentence. */
-function loadError(e: unknown, fallback: string): string {
-	return e instanceof ApiError && e.message ? e.message : fallback;
-}
-
 export class GuestListState {
 	readonly token: string;
 	readonly deps: GuestListDeps;
-	/** The wallets of this device's platform, read once at start. */
-	readonly platforms: WalletPlatform[];
+	/** The page's first screen: the copy, the visitor's keys, the header's values. */
+	readonly head: GuestListHead;
 	readonly polls: Polls;
-
-	copy: Composition | null = $state.raw(null);
-	loading = $state(true);
-	/** The error screen's text; '' with a failed read means the list is unreachable. */
-	loadError: string | null = $state(null);
-
-	deviceKey: string | null = $state(null);
-	capoKey: string | null = $state(null);
-	root = $state(false);
-	firstArrival = $state(false);
-	savedKey: string | null = $state(null);
-	serviceLinks: ServiceLinks = $state.raw({});
 
 	/** The last success sentence of an action. */
 	statusMessage = $state('');
 	/** The outcome of the last link copy. */
 	linkStatus = $state('');
-	/** The people form has unsaved changes: the column keeps room for the save bar. */
-	dirty = $state(false);
 	/** The sentence with which the organiser's cancellation succeeded. */
 	cancelMessage = $state('');
 	/** The days of the latest weather read. */
@@ -118,10 +71,78 @@ export class GuestListState {
 
 	readonly people: PeopleEditor = new PeopleEditor(this);
 
-	readonly forms = $derived(currentLessicoForms());
+	// What the head holds, read and written through it.
+	get copy(): Composition | null {
+		return this.head.copy;
+	}
+	set copy(copy: Composition | null) {
+		this.head.copy = copy;
+	}
+	get loading(): boolean {
+		return this.head.loading;
+	}
+	get loadError(): string | null {
+		return this.head.loadError;
+	}
+	get deviceKey(): string | null {
+		return this.head.deviceKey;
+	}
+	set deviceKey(key: string | null) {
+		this.head.deviceKey = key;
+	}
+	get capoKey(): string | null {
+		return this.head.capoKey;
+	}
+	set capoKey(key: string | null) {
+		this.head.capoKey = key;
+	}
+	get root(): boolean {
+		return this.head.root;
+	}
+	set root(root: boolean) {
+		this.head.root = root;
+	}
+	get firstArrival(): boolean {
+		return this.head.firstArrival;
+	}
+	set firstArrival(first: boolean) {
+		this.head.firstArrival = first;
+	}
+	get savedKey(): string | null {
+		return this.head.savedKey;
+	}
+	set savedKey(key: string | null) {
+		this.head.savedKey = key;
+	}
+	get serviceLinks(): ServiceLinks {
+		return this.head.serviceLinks;
+	}
+	set serviceLinks(links: ServiceLinks) {
+		this.head.serviceLinks = links;
+	}
+	/** The people form has unsaved changes: the column keeps room for the save bar. */
+	get dirty(): boolean {
+		return this.head.dirty;
+	}
+	set dirty(dirty: boolean) {
+		this.head.dirty = dirty;
+	}
+	get forms() {
+		return this.head.forms;
+	}
+	get attivo(): boolean {
+		return this.head.attivo;
+	}
+	get organiserLink(): string | null {
+		return this.head.organiserLink;
+	}
+	/** The wallet passes this device is offered while the booking is active. */
+	get walletPlatforms(): WalletPlatform[] {
+		return this.head.walletPlatforms;
+	}
+
 	/** The name in the first card of the people form. */
 	readonly visitorName = $derived(this.people.visitorName);
-	readonly attivo = $derived(isActive(this.copy));
 	readonly modificabile = $derived(isModifiable(this.copy));
 	/** `potluck` set: the texts' event form. */
 	readonly event = $derived(isPotluckEvent(this.copy));
@@ -132,7 +153,6 @@ export class GuestListState {
 	);
 	readonly keyedParticipantKey = $derived(keyedParticipantKey(this.participantKey));
 	readonly leaderView = $derived(hasLeaderView(this.copy, this.firstArrival, this.visitorName));
-	readonly organiserLink = $derived(organiserLinkOf(this.savedKey, this.root));
 	/** The people as the visitor sees them: with the form's unsaved rows while they edit. */
 	readonly shownPeople = $derived(
 		this.modificabile && this.visitorName.trim() !== ''
@@ -154,10 +174,6 @@ export class GuestListState {
 			modifiable: this.modificabile
 		})
 	);
-	/** The wallet passes this device is offered while the booking is active. */
-	get walletPlatforms(): WalletPlatform[] {
-		return this.attivo ? this.platforms.filter((p) => this.#offered(p)) : [];
-	}
 	readonly flags = $derived(
 		widgetFlagsOf({
 			copy: this.copy,
@@ -171,8 +187,6 @@ export class GuestListState {
 		})
 	);
 
-	readonly #props: () => GuestListProps;
-	#query: ListQuery | null;
 	// One weather read per copy: the latest answer wins.
 	readonly #weather = latestOnly(
 		() => this.deps.meteo(),
@@ -184,115 +198,79 @@ export class GuestListState {
 	#talkAsked = false;
 	#photosAsked = false;
 	#started = false;
-	// A read that a later one replaced (a retry) is dropped.
-	#reads = 0;
+	// A head made here (not handed in by the page) goes with this state.
+	readonly #ownHead: boolean;
 
-	constructor(props: () => GuestListProps) {
+	/** `head`: the page's first screen, already drawn; one of its own when none is given. */
+	constructor(props: () => GuestListProps, head?: GuestListHead) {
 		// Made once: the frame gives each token a page of its own.
-		const { token, query, deps } = props();
-		this.#props = props;
+		const { token, deps } = props();
 		this.token = token;
 		this.deps = deps ?? guestListDeps(token);
+		this.#ownHead = !head;
+		this.head = head ?? new GuestListHead(props, this.deps);
 		this.polls = new Polls({ clock: this.deps.clock, visibility: this.deps.visibility });
-		this.#query = query && (query.s || query.r) ? query : null;
-		this.platforms = walletPlatformsOf(this.deps.userAgent);
 	}
 
-	#offered(p: WalletPlatform): boolean {
-		const wallet = this.copy?.wallet as Record<string, unknown> | null | undefined;
-		return wallet?.[p] === true;
-	}
-
-	/** Start-up, once per page. */
+	/** Start-up, once per page: the head's first read, if it is not under way already. */
 	start(): void {
 		if (this.#started) return;
 		this.#started = true;
-		void this.#open();
+		this.head.taken = () => this.#took();
+		if (this.head.copy) this.#took();
+		this.head.start();
+		void this.head.opened.then(() => {
+			const query = this.head.takeQuery();
+			if (query && this.#live) this.#openQuery(query);
+		});
 	}
 
 	/** "Riprova": the loading screen, the read and the restore again; the query is not re-read. */
 	retry(): void {
-		void this.#open();
+		this.head.retry();
 	}
 
 	/** The page goes: every timer stops and late answers change nothing. */
 	destroy(): void {
 		this.#live = false;
+		this.head.taken = null;
 		this.polls.stopAll();
 		this.#weather.stop();
-		this.deps.setLessico(defaultLessico);
+		if (this.#ownHead) this.head.destroy();
 	}
 
 	get live(): boolean {
-		return this.#live;
+		return this.#live && this.head.live;
 	}
 
-	async #open(): Promise<void> {
-		const mine = ++this.#reads;
-		this.loading = true;
-		this.loadError = null;
-		let copy: Composition | null = null;
-		let error: string | null = null;
-		try {
-			copy = await this.deps.read();
-			if (!copy) error = '';
-		} catch (e) {
-			error = loadError(e, loadFailureText(this.forms));
-		}
-		if (!this.#live || mine !== this.#reads) return;
-		if (copy) this.#take(copy);
-		else this.loadError = error;
-		this.loading = false;
-		if (this.#query) {
-			const query = this.#query;
-			this.#query = null;
-			// The address keeps the links until the page has handed them on: a reload meanwhile
-			// still finds them.
-			this.deps.onQuery(query);
-			this.#props().onQueryRead?.();
-			// Side by side: neither waits for the other. Each comes with its own code.
-			if (query.s)
-				this.#later(
-					() => import('./phone-check.svelte'),
-					(m) => m.phoneCheckOf(this).confirmCheckLink(query.s),
-					true
-				);
-			if (query.r)
-				this.#later(
-					() => import('./invites.svelte'),
-					(m) => m.rowInvitesOf(this).openRowInvite(query.r),
-					true
-				);
-		}
+	/** The links of the address, once the first read has answered: each with its own code. */
+	#openQuery(query: ListQuery): void {
+		// Side by side: neither waits for the other.
+		if (query.s)
+			this.#later(
+				() => import('./phone-check.svelte'),
+				(m) => m.phoneCheckOf(this).confirmCheckLink(query.s),
+				true
+			);
+		if (query.r)
+			this.#later(
+				() => import('./invites.svelte'),
+				(m) => m.rowInvitesOf(this).openRowInvite(query.r),
+				true
+			);
 	}
 
-	/** The first record the page holds: its vocabulary, the remembered table, the visitor. */
-	#take(copy: Composition): void {
-		this.copy = copy;
+	/** A record the page took where it held none: its weather, the name this device gave. */
+	#took(): void {
 		this.#weather.call();
-		this.deps.setLessico(pageLessico(copy));
-		this.deps.rememberTable(copy);
-		this.#restore(copy);
-	}
-
-	#restore(copy: Composition): void {
-		const v = this.deps.restore(copy);
-		this.deviceKey = v.deviceKey;
-		this.capoKey = v.capoKey;
-		this.root = v.root;
-		this.firstArrival = v.firstArrival;
-		this.serviceLinks = v.serviceLinks;
-		this.savedKey = v.savedKey;
-		const link = organiserLinkOf(v.savedKey, v.root);
-		if (link) void this.deps.rememberTavoloLink(link, walletCacheOf(copy)).catch(() => {});
-		if (v.name) this.people.restoreName(v.name);
+		if (this.head.restoredName) this.people.restoreName(this.head.restoredName);
 	}
 
 	/** Takes a record that an action or a poll answered as the page's copy. */
 	replaceList(copy: Composition): void {
-		if (!this.#live) return;
+		if (!this.live) return;
 		// A link's answer after a failed first read: the page opens with it as with a read.
-		if (!this.copy && !this.loading) return this.#take(copy);
+		if (!this.copy && !this.loading) return this.head.replaceList(copy);
 		this.copy = copy;
 		this.#weather.call();
 	}

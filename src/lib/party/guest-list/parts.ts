@@ -4,7 +4,7 @@
 import { lazyStep } from '$lib/ui/lazy/lazy';
 
 export const parts = {
-	corpo: lazyStep(() => import('./ListBody.svelte')),
+	vivo: lazyStep(() => import('./GuestListLive.svelte')),
 	links: lazyStep(() => import('./LinksWidget.svelte')),
 	tappe: lazyStep(() => import('./stages/TappeWidget.svelte')),
 	coorganizzatori: lazyStep(() => import('./CoOrganizzatori.svelte')),
