@@ -1,9 +1,11 @@
-// The host page's parts past its header and "La regia", each a chunk of its own: the widgets
-// load once the browser is idle or their place nears the screen, the rest when first shown
-// (an event's size form, the arrival code), so the heading comes first.
+// The host page's parts past its header, each a chunk of its own: "La regia" and the widget
+// grid once the header is on screen, the widgets once the browser is idle or their place nears
+// the screen, the rest when first shown (an event's size form, the arrival code), so the
+// heading comes first.
 import { lazyStep } from '$lib/ui/lazy/lazy';
 
 export const parts = {
+	corpo: lazyStep(() => import('./HostBody.svelte')),
 	lobby: lazyStep(() => import('./LobbyWidget.svelte')),
 	allergie: lazyStep(() => import('./AllergieWidget.svelte')),
 	chi: lazyStep(() => import('./ChiWidget.svelte')),
