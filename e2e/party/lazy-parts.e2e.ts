@@ -2,20 +2,42 @@ import { LIST_TOKENS } from '../../standin/guest-list/arrange';
 import { expectAccessible } from '../axe';
 import { expect, test } from '../fixtures';
 
-// The guest list's parts below its header load on their own: one whose code fails to load
+// The link pages' parts below their heading load on their own: one whose code fails to load
 // shows the page's error where it goes, and its retry draws it.
 
 const NO_ANSWER = 'Il servizio non risponde: controlla la connessione e riprova.';
 const FOOTER = 'Questo link è la porta della prenotazione: giralo solo a chi viene.';
 
-// Each part known by a sentence in its code: the footer, and the body with its widget grid.
+// Each part known by a sentence in its code, on the page that draws it under its heading.
 const PARTS = [
-	{ name: 'the footer', text: FOOTER },
-	{ name: 'the body', text: 'Chi c’è' }
+	{
+		name: 'the guest list’s footer',
+		path: `/p/${LIST_TOKENS.booking}`,
+		heading: 'Tavolo di Rossi',
+		text: FOOTER
+	},
+	{
+		name: 'the guest list’s body',
+		path: `/p/${LIST_TOKENS.booking}`,
+		heading: 'Tavolo di Rossi',
+		text: 'Chi c’è'
+	},
+	{
+		name: 'the host page’s regia',
+		path: '/o/regia-nino',
+		heading: 'Tavolo di Bianchi',
+		text: "Mostra il QR d'arrivo"
+	},
+	{
+		name: 'the kitchen’s menu',
+		path: '/cucina/cucina-rossi',
+		heading: 'Osteria del Ponte',
+		text: 'Il menù, in automatico'
+	}
 ];
 
 for (const part of PARTS) {
-	test(`a part of the guest list whose code fails to load shows the error, and the retry draws it: ${part.name}`, async ({
+	test(`a part whose code fails to load shows the error, and the retry draws it: ${part.name}`, async ({
 		page
 	}) => {
 		// Every request for the part's chunk fails until the connection comes back.
@@ -29,8 +51,8 @@ for (const part of PARTS) {
 			}
 			return route.fulfill({ response });
 		});
-		await page.goto(`/p/${LIST_TOKENS.booking}`);
-		await expect(page.getByRole('heading', { level: 1, name: 'Tavolo di Rossi' })).toBeVisible();
+		await page.goto(part.path);
+		await expect(page.getByRole('heading', { level: 1, name: part.heading })).toBeVisible();
 		await expect(page.getByRole('alert')).toHaveText(NO_ANSWER);
 		expect(refused).toBeGreaterThan(0);
 		await expect(page.getByText(part.text)).toHaveCount(0);
