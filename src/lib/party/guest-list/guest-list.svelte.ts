@@ -21,7 +21,6 @@ import { PeopleEditor, type PeopleDeps } from './people.svelte';
 import type { PhoneCheckDeps } from './phone-check.svelte';
 import type { TalkDeps } from './talk.svelte';
 import { latestOnly, Polls } from './poll';
-import type { WalletPlatform } from './wallet-badges';
 import { GuestListHead, type GuestListHeadDeps, type ListQuery } from './head.svelte';
 import { listKey } from './visitor';
 import type { OrganiserDeps } from './organiser.svelte';
@@ -78,12 +77,6 @@ export class GuestListState {
 	set copy(copy: Composition | null) {
 		this.head.copy = copy;
 	}
-	get loading(): boolean {
-		return this.head.loading;
-	}
-	get loadError(): string | null {
-		return this.head.loadError;
-	}
 	get deviceKey(): string | null {
 		return this.head.deviceKey;
 	}
@@ -132,13 +125,6 @@ export class GuestListState {
 	}
 	get attivo(): boolean {
 		return this.head.attivo;
-	}
-	get organiserLink(): string | null {
-		return this.head.organiserLink;
-	}
-	/** The wallet passes this device is offered while the booking is active. */
-	get walletPlatforms(): WalletPlatform[] {
-		return this.head.walletPlatforms;
 	}
 
 	/** The name in the first card of the people form. */
@@ -225,11 +211,6 @@ export class GuestListState {
 		});
 	}
 
-	/** "Riprova": the loading screen, the read and the restore again; the query is not re-read. */
-	retry(): void {
-		this.head.retry();
-	}
-
 	/** The page goes: every timer stops and late answers change nothing. */
 	destroy(): void {
 		this.#live = false;
@@ -269,10 +250,8 @@ export class GuestListState {
 	/** Takes a record that an action or a poll answered as the page's copy. */
 	replaceList(copy: Composition): void {
 		if (!this.live) return;
-		// A link's answer after a failed first read: the page opens with it as with a read.
-		if (!this.copy && !this.loading) return this.head.replaceList(copy);
-		this.copy = copy;
-		this.#weather.call();
+		// A first record brings its weather through the head's `taken`.
+		if (!this.head.replaceList(copy)) this.#weather.call();
 	}
 
 	adoptDeviceKey(key: string): void {

@@ -142,12 +142,19 @@ export class GuestListHead {
 		return query;
 	}
 
-	/** Takes a record that an action or a poll answered as the page's copy. */
-	replaceList(copy: Composition): void {
-		if (!this.#live) return;
-		// A link's answer after a failed first read: the page opens with it as with a read.
-		if (!this.copy && !this.loading) return this.#take(copy);
+	/**
+	 * Takes a record that an action or a poll answered as the page's copy. True when it is the
+	 * page's first (a link's answer after a failed first read): the page opens with it as with
+	 * a read, and `taken` is told.
+	 */
+	replaceList(copy: Composition): boolean {
+		if (!this.#live) return false;
+		if (!this.copy && !this.loading) {
+			this.#take(copy);
+			return true;
+		}
 		this.copy = copy;
+		return false;
 	}
 
 	async #open(): Promise<void> {
